@@ -1,0 +1,23 @@
+import { Base64 } from 'js-base64'
+
+/** Marks a clipboard payload or deck file, so ordinary text is never read as one. */
+export const DECK_TEXT_MARKER = 'VELMORA1:'
+
+/** Marker + Base64 of the UTF-8 JSON text: any JSON survives the clipboard and the host. */
+export function encodeDeckText(value: unknown): string {
+  return DECK_TEXT_MARKER + Base64.encode(JSON.stringify(value))
+}
+
+/** The decoded value, or undefined when the text is not one of ours or does not decode. */
+export function decodeDeckText(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined
+  const body = text.trim()
+  if (!body.startsWith(DECK_TEXT_MARKER)) return undefined
+  const payload = body.slice(DECK_TEXT_MARKER.length)
+  if (!Base64.isValid(payload)) return undefined
+  try {
+    return JSON.parse(Base64.decode(payload))
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,29 @@
+// Start-up of the presentation page.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { HostMessageWords, openHostChannel, postMessage } from './hostChannel'
+import { AppEventBus } from './eventBus'
+import { HostCommandDispatcher } from './hostDispatcher'
+import { HandlePanelDismisser } from './panelDismisser'
+import './global.css'
+
+declare global {
+  interface Window {
+    exec?: (command: string, data?: string) => void
+    system?: { onMessage?: (text: string) => void }
+  }
+}
+
+const app = createApp(App)
+app.use(createPinia())
+app.mount('#app')
+
+app.config.globalProperties.velmora = HostMessageWords
+app.config.globalProperties.postMessage = postMessage
+openHostChannel()
+
+new HandlePanelDismisser().addEventListener()
+
+const dispatcher = new HostCommandDispatcher(AppEventBus)
+window.exec = (command: string, data?: string) => dispatcher.exec(command, data, postMessage)

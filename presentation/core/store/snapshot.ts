@@ -1,0 +1,109 @@
+import { defineStore } from 'pinia'
+import { pageDatabase } from '../pageDatabase'
+import { plainCopy } from '../plainCopy'
+import { useMainStore } from './main'
+import { useSlidesStore } from './slides'
+
+const MAX_SNAPSHOTS = 20
+
+// History operations run one after another, so interleaved calls cannot corrupt the cursor.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export const useSnapshotStore = defineStore('snapshot', {
+  state: () => ({ snapshotCursor: -1, snapshotLength: 0 }),
+  getters: {
+    canUndo: (state) => state.snapshotCursor > 0,
+    canRedo: (state) => state.snapshotCursor < state.snapshotLength - 1,
+  },
+  actions: {
+    setSnapshotCursor(cursor: number) {
+      this.snapshotCursor = cursor
+    },
+    setSnapshotLength(length: number) {
+      this.snapshotLength = length
+    },
+
+    /** Stores the current deck as the only snapshot. */
+    initSnapshotDatabase() {
+      return enqueue(async () => {
+        const slidesStore = useSlidesStore()
+        await pageDatabase.snapshots.add({ index: slidesStore.slideIndex, slides: plainCopy(slidesStore.slides) })
+        this.snapshotCursor = 0
+        this.snapshotLength = 1
+      })
+    },
+
+    /** Whole-deck loads and imports start a fresh history, so the first edit can be undone. */
+    resetSnapshotDatabase() {
+      return enqueue(async () => {
+        const slidesStore = useSlidesStore()
+        await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
+          await pageDatabase.snapshots.clear()
+          await pageDatabase.snapshots.add({ index: slidesStore.slideIndex, slides: plainCopy(slidesStore.slides) })
+        })
+        this.snapshotCursor = 0
+        this.snapshotLength = 1
+      })
+    },
+
+    addSnapshot() {
+      return enqueue(async () => {
+        const slidesStore = useSlidesStore()
+        const ids = (await pageDatabase.snapshots.orderBy('id').primaryKeys()) as number[]
+        const cursor = this.snapshotCursor
+        const redoBranch = cursor >= 0 && cursor < ids.length - 1 ? ids.slice(cursor + 1) : []
+        const index = slidesStore.slideIndex
+        const kept = ids.length - redoBranch.length
+        let count = kept + 1
+        const toDelete = [...redoBranch]
+        if (count > MAX_SNAPSHOTS) {
+          toDelete.push(ids[0])
+          count -= 1
+        }
+        const previous = kept > 0 ? ids[kept - 1] : undefined
+        await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
+          await pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
+          // The snapshot current before remembers where the change happened, so undo shows it.
+          if (previous !== undefined) await pageDatabase.snapshots.update(previous, { index })
+          if (toDelete.length) await pageDatabase.snapshots.bulkDelete(toDelete)
+        })
+        this.snapshotCursor = count - 1
+        this.snapshotLength = count
+      })
+    },
+
+    unDo() {
+      return enqueue(async () => {
+        if (this.snapshotCursor <= 0) return
+        const records = await pageDatabase.snapshots.orderBy('id').toArray()
+        const snapshot = records[this.snapshotCursor - 1]
+        if (!snapshot || !snapshot.slides.length) return
+        this.applySnapshot(snapshot.slides, snapshot.index)
+        this.snapshotCursor -= 1
+      })
+    },
+
+    reDo() {
+      return enqueue(async () => {
+        if (this.snapshotCursor >= this.snapshotLength - 1) return
+        const records = await pageDatabase.snapshots.orderBy('id').toArray()
+        const snapshot = records[this.snapshotCursor + 1]
+        if (!snapshot) return
+        this.applySnapshot(snapshot.slides, snapshot.index)
+        this.snapshotCursor += 1
+      })
+    },
+
+    applySnapshot(slides: ReturnType<typeof useSlidesStore>['slides'], index: number) {
+      const slidesStore = useSlidesStore()
+      slidesStore.setSlides(slides)
+      slidesStore.updateSlideIndex(Math.max(0, Math.min(index, slides.length - 1)))
+      useMainStore().setActiveElementIdList([])
+    },
+  },
+})
