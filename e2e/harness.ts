@@ -174,3 +174,8 @@ export async function withStores<A, R>(page: Page, fn: (stores: Record<string, a
     { src: fn.toString(), arg },
   ) as Promise<Awaited<R>>
 }
+
+/** Opens a test page built from e2e/fixtures/<name>.html (build with E2E_FIXTURES=1). */
+export function openFixture(browser: Browser, name: string, opts: Omit<OpenOptions, 'page'> = {}) {
+  return openPage(browser, { waitForExec: false, ...opts, page: `e2e/fixtures/${name}` })
+}

@@ -28,7 +28,7 @@ echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json || { status=1; checks=1; }
 
 echo "== build"
-npx vite build --logLevel warn || { status=1; checks=1; }
+E2E_FIXTURES=1 npx vite build --logLevel warn || { status=1; checks=1; }
 
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile="$reports/unit.json" || status=1
