@@ -20,3 +20,18 @@ describe('stale page databases', () => {
     expect(isStaleDatabaseName(name, discarded, now)).toBe(stale)
   })
 })
+
+describe('purgeStaleDatabases', () => {
+  it('skips the listing where the web view has none, and still clears the discarded list', async () => {
+    const { purgeStaleDatabases, DISCARDED_DB_KEY } = await import('./pageDatabase')
+    localStorage.setItem(DISCARDED_DB_KEY, '["x"]')
+    const original = indexedDB.databases
+    ;(indexedDB as any).databases = undefined
+    try {
+      await expect(purgeStaleDatabases()).resolves.toBeUndefined()
+    } finally {
+      ;(indexedDB as any).databases = original
+    }
+    expect(localStorage.getItem(DISCARDED_DB_KEY)).toBeNull()
+  })
+})
