@@ -23,14 +23,22 @@ export function dataUrlMimeType(header: string): string {
  * that is not Base64 or does not decode) comes back unchanged.
  */
 export function imageDataUrlToObjectUrl(src: string): string {
+  return tryImageDataUrlToObjectUrl(src) ?? src
+}
+
+/**
+ * The same conversion for callers that must know it failed: null for a picture data URL that
+ * does not decode; any text that is not a two-part picture data URL comes back unchanged.
+ */
+export function tryImageDataUrlToObjectUrl(src: string): string | null {
   if (!isImageDataUrl(src)) return src
   const parts = src.split(',')
   if (parts.length !== 2) return src
   const [header, body] = parts
-  if (!/;base64$/i.test(header.trim())) return src
+  if (!/;base64$/i.test(header.trim())) return null
   try {
     return URL.createObjectURL(base64ToBlob(body.trim(), dataUrlMimeType(header)))
   } catch {
-    return src
+    return null
   }
 }

@@ -1,0 +1,19 @@
+// Page settings with their defaults. The host may serve the pictures from elsewhere; these are
+// the addresses the page uses unless told otherwise.
+
+/** Transparent picture shown while a host picture is on its way. */
+export const loadingPlaceholderUrl = new URL('./loading_exit_transparent.png', document.baseURI).href
+
+/** File names that mark a picture source as one of the loading placeholders. */
+export const loadingPlaceholderNames = [
+  '/loading_transparent.png',
+  '/loading_exit_transparent.png',
+  '/loading_transparent.webp',
+  '/loading_exit_transparent.webp',
+]
+
+export function isLoadingPlaceholder(src: unknown): boolean {
+  if (typeof src !== 'string') return false
+  const lower = src.toLowerCase()
+  return loadingPlaceholderNames.some((name) => lower.endsWith(name))
+}
