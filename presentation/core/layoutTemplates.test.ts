@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSlidesStore } from './store/slides'
 import { layoutTemplates, layoutsForTheme } from './layoutTemplates'
 import { defaultTheme } from './deckDefaults'
 import type { DeckTheme, LineElement, ShapeElement, SlideElement, TextElement } from './types'
@@ -132,5 +134,19 @@ describe('layouts filled from the theme', () => {
     expect(Object.keys(title).sort()).toEqual(Object.keys(layoutTemplates[0].elements[2]).sort())
     expect((layouts[0].elements[0] as ShapeElement).fill).toBe(themeColor)
     expect(title.defaultColor).toBe('{{themeColor}}')
+  })
+})
+
+describe('getter layouts of store slides', () => {
+  it('follows the theme and keeps its list while the theme stays', () => {
+    setActivePinia(createPinia())
+    const store = useSlidesStore()
+    const first = store.layouts
+    expect((first[0].elements[0] as ShapeElement).fill).toBe('#FF7800')
+    store.setSlides([])
+    expect(store.layouts).toBe(first)
+    store.setTheme({ themeColor: '#0000ff', fontColor: '#ffffff' })
+    expect((store.layouts[0].elements[0] as ShapeElement).fill).toBe('#0000ff')
+    expect((store.layouts[6].elements[1] as TextElement).fill).toBe('rgba(180, 180, 180, 0.5)')
   })
 })

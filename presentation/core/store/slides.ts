@@ -6,6 +6,7 @@ import { postSlidesToHost } from '../hostChannel'
 import { pruneEmptyProps } from '../pruneEmptyProps'
 import { imageDataUrlToObjectUrl } from '../dataUrl'
 import { plainCopy, stripProxies } from '../plainCopy'
+import { layoutsForTheme, type LayoutTemplate } from '../layoutTemplates'
 import { toRaw } from 'vue'
 
 export interface UpdateElementData {
@@ -37,6 +38,9 @@ export const useSlidesStore = defineStore('slides', {
     },
     formatedAnimations(): AnimationStep[] {
       return buildAnimationSteps(this.currentSlideAnimations)
+    },
+    layouts(state): readonly LayoutTemplate[] {
+      return layoutsForTheme(state.theme)
     },
   },
 
