@@ -4,7 +4,7 @@ import { useSlidesStore } from './store/slides'
 import { useMainStore } from './store/main'
 import { useSnapshotStore } from './store/snapshot'
 import { elementCreationActions } from './elementCreationActions'
-import { loadingPlaceholderUrl } from './loadingPlaceholder'
+import { isLoadingPlaceholder, newPicturePlaceholderUrl } from './settings'
 import { findLinePreset } from './linePresets'
 
 const measured = vi.hoisted(() => ({ sizes: new Map<string, { width: number; height: number }>() }))
@@ -80,8 +80,8 @@ describe('pictures', () => {
     const { createImageElement } = elementCreationActions()
     await createImageElement('big.png', 'abc.BASE64', true)
     const [el] = useSlidesStore().slides[0].elements
-    expect(el).toMatchObject({ id: 'abc.BASE64', src: loadingPlaceholderUrl(), width: 1000, height: 250 })
-    expect(loadingPlaceholderUrl()).toMatch(/\/icon\/loading_transparent\.png$/)
+    expect(el).toMatchObject({ id: 'abc.BASE64', src: newPicturePlaceholderUrl, width: 1000, height: 250 })
+    expect(isLoadingPlaceholder(el.src)).toBe(true)
   })
 
   it('one that cannot be loaded settles and changes nothing', async () => {

@@ -106,7 +106,7 @@ describe('lines', () => {
 describe('shapes', () => {
   const box = { left: 10, top: 20, width: 200, height: 100 }
   it('a path formula wins over a path given as extra property; an extra fill replaces the theme colour', () => {
-    const entry = { viewBox: [200, 200] as [number, number], path: 'M 0 0', pathFormula: 'roundRect' }
+    const entry = { viewBox: [200, 200] as [number, number], path: 'M 0 0', pathFormula: 'roundRect' as const }
     const shape = buildShapeElement(box, entry, theme, { path: 'M 9 9', fill: '#ff0000' })
     const formula = pathFormulas.roundRect
     expect(shape.path).toBe(formula.editable ? formula.formula(200, 100, formula.defaultValue) : '')

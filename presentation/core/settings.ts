@@ -4,6 +4,9 @@
 /** Transparent picture shown while a host picture is on its way. */
 export const loadingPlaceholderUrl = new URL('./loading_exit_transparent.png', document.baseURI).href
 
+/** Shown in place of a host picture that element creation adds before the host has sent it. */
+export const newPicturePlaceholderUrl = new URL('./loading_transparent.png', document.baseURI).href
+
 /** File names that mark a picture source as one of the loading placeholders. */
 export const loadingPlaceholderNames = [
   '/loading_transparent.png',
