@@ -81,7 +81,7 @@ describe('pictures', () => {
     await createImageElement('big.png', 'abc.BASE64', true)
     const [el] = useSlidesStore().slides[0].elements
     expect(el).toMatchObject({ id: 'abc.BASE64', src: newPicturePlaceholderUrl, width: 1000, height: 250 })
-    expect(isLoadingPlaceholder(el.src)).toBe(true)
+    expect(isLoadingPlaceholder((el as { src: string }).src)).toBe(true)
   })
 
   it('one that cannot be loaded settles and changes nothing', async () => {
