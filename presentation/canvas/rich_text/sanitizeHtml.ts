@@ -1,0 +1,105 @@
+// The page's one HTML sanitiser. Every intake of outside rich text (host deck JSON, files,
+// clipboard) and every place that shows stored HTML as HTML goes through `sanitizeHtml`.
+// Its allow-list is what the rich-text read rules take in, so the editor's own HTML passes
+// unchanged and no paragraph or formatting is lost.
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import type { Slide, SlideElement } from '@/core/types'
+import { isSafeCssValue, isSafeLinkHref } from './safeValues'
+import { splitDeclarations } from './styleText'
+
+const ALLOWED_TAGS = [
+  // nodes and marks of the schema
+  'p', 'blockquote', 'ol', 'ul', 'li', 'em', 'strong', 'span', 'code', 'sub', 'sup', 'a', 'mark',
+  // tags the read rules take as marks or whose content they read in place
+  'i', 'b', 'u', 'strike', 'pre', 'div', 'br',
+  // blocks that start a paragraph of their own when read, so lines never merge
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article', 'header', 'footer', 'aside', 'address',
+  'figure', 'figcaption', 'dl', 'dd',
+]
+const ALLOWED_ATTR = ['style', 'align', 'data-indent', 'start', 'href', 'title', 'target', 'rel', 'data-index']
+const LINK_REL = 'noopener noreferrer'
+
+// DOMPurify's own address check, narrowed to http, https, mailto and scheme-less addresses.
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+const config: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOWED_URI_REGEXP,
+  KEEP_CONTENT: true,
+}
+
+/** Drops the declarations that could load or run anything; safe style text stays as written. */
+export function sanitizeStyleText(text: string): string {
+  const parts = splitDeclarations(text)
+  const kept = parts.filter((part) => part.indexOf(':') > 0 && isSafeCssValue(part))
+  if (kept.length === parts.length) return text
+  return kept.map((part) => `${part.trim()};`).join('')
+}
+
+let purifier: Purifier | null = null
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier
+  const instance = DOMPurify(window)
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') data.attrValue = sanitizeStyleText(data.attrValue)
+    else if (data.attrName === 'href' && !isSafeLinkHref(data.attrValue)) data.keepAttr = false
+  })
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return
+    const el = node as Element
+    if (el.hasAttribute('href')) {
+      if (el.getAttribute('target') !== '_blank') el.setAttribute('target', '_blank')
+      if (el.getAttribute('rel') !== LINK_REL) el.setAttribute('rel', LINK_REL)
+    } else {
+      el.removeAttribute('target')
+      el.removeAttribute('rel')
+    }
+  })
+  purifier = instance
+  return instance
+}
+
+// Thumbnails show the same texts over and over; the result depends on the input alone.
+const CACHE_LIMIT = 2000
+const cache = new Map<string, string>()
+
+/** Rich-text HTML with nothing left that can run script, load a resource or hide a link's target. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  const known = cache.get(html)
+  if (known !== undefined) return known
+  // Text without markup or entities has nothing to clean.
+  const clean = /[<&>]/.test(html) ? String(getPurifier().sanitize(html, config)) : html
+  if (cache.size >= CACHE_LIMIT) cache.clear()
+  cache.set(html, clean)
+  return clean
+}
+
+/** Cleans the rich-text fields of elements that came from outside: text, shape text, table cells. */
+export function sanitizeElementsRichText<T extends SlideElement>(elements: T[]): T[] {
+  for (const el of elements) {
+    if (el.type === 'text' && typeof el.content === 'string') el.content = sanitizeHtml(el.content)
+    else if (el.type === 'shape' && el.text && typeof el.text.content === 'string') {
+      el.text.content = sanitizeHtml(el.text.content)
+    } else if (el.type === 'table' && Array.isArray(el.data)) {
+      for (const row of el.data) {
+        if (!Array.isArray(row)) continue
+        for (const cell of row) if (cell && typeof cell.text === 'string') cell.text = sanitizeHtml(cell.text)
+      }
+    }
+  }
+  return elements
+}
+
+/**
+ * The same over whole slides, in place. Remarks are left alone: the phone stores them as plain
+ * text, so they are sanitised where they are shown as HTML instead.
+ */
+export function sanitizeSlidesRichText(slides: Slide[]): Slide[] {
+  for (const slide of slides) if (slide && Array.isArray(slide.elements)) sanitizeElementsRichText(slide.elements)
+  return slides
+}
