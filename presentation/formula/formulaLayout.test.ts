@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FormulaError, type FormulaBox, type FormulaNode } from './formulaNode'
-import { boundsOf, layoutNode, scaleBox, wrapInNode } from './formulaLayout'
+import { arrangeRow, boundsOf, layoutNode, scaleBox, wrapInNode } from './formulaLayout'
 import { groupEnvironments, makeLeaf, parseTokens } from './latexParser'
 import { tokenizeLatex } from './latexTokenizer'
 
@@ -189,6 +189,71 @@ describe('lists', () => {
     const [left, , middle, fraction] = tree.chld
     expectBox(middle, { y: fraction.bbox!.y, h: 3.8 })
     expectBox(left, { h: 3.8 })
+  })
+})
+
+// The stretching as a scan from each delimiter in item order, each stretch seen by the later scans.
+function stretchByScanning(items: FormulaNode[]): void {
+  const extentOf = (from: number, step: 1 | -1, opener: string, closer: string, depth: number) => {
+    let top = Infinity
+    let bottom = -Infinity
+    for (let k = from; k >= 0 && k < items.length; k += step) {
+      const { text, bbox } = items[k]
+      if (text === opener) depth++
+      else if (text === closer) {
+        if (--depth === 0) break
+      } else if (bbox && text !== '^' && text !== '_') {
+        top = Math.min(top, bbox.y)
+        bottom = Math.max(bottom, bbox.y + bbox.h)
+      }
+    }
+    return { top, bottom }
+  }
+  items.forEach((item, i) => {
+    let extent
+    if (item.text === '\\left') extent = extentOf(i, 1, '\\left', '\\right', 0)
+    else if (item.text === '\\right') extent = extentOf(i, -1, '\\right', '\\left', 0)
+    else if (item.text === '\\middle') {
+      const before = extentOf(i - 1, -1, '\\right', '\\left', 1)
+      const after = extentOf(i + 1, 1, '\\left', '\\right', 1)
+      extent = {
+        top: Math.min(before.top, after.top, item.bbox!.y),
+        bottom: Math.max(before.bottom, after.bottom, item.bbox!.y + item.bbox!.h),
+      }
+    } else return
+    if (extent.bottom > extent.top) {
+      scaleBox(item, 1, (extent.bottom - extent.top) / item.bbox!.h)
+      item.bbox!.y = extent.top
+    }
+  })
+}
+
+describe('stretchy delimiters against a scan from each delimiter', () => {
+  function randomItems(seed: number): FormulaNode[] {
+    let state = seed
+    const next = () => {
+      state = (state * 1103515245 + 12345) % 2147483648
+      return state / 2147483648
+    }
+    const texts = ['\\left', '\\right', '\\middle', 'x', 'x', '^']
+    return Array.from({ length: 1 + Math.floor(next() * 14) }, () => {
+      const text = texts[Math.floor(next() * texts.length)]
+      return { ...makeLeaf(text), bbox: box(0, Math.round(next() * 8) - 4, 1, 1 + Math.round(next() * 6)) }
+    })
+  }
+
+  it('agrees on 300 random lists', () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const items = randomItems(seed)
+      const expected = structuredClone(items)
+      stretchByScanning(expected)
+      arrangeRow(items, 'left')
+      items.forEach((item, i) => {
+        if (item.text === '^') return
+        expect(item.bbox!.y, `seed ${seed}, item ${i}`).toBeCloseTo(expected[i].bbox!.y, 9)
+        expect(item.bbox!.h, `seed ${seed}, item ${i}`).toBeCloseTo(expected[i].bbox!.h, 9)
+      })
+    }
   })
 })
 

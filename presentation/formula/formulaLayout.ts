@@ -83,7 +83,7 @@ function isScriptOrPrime(node: FormulaNode): boolean {
 }
 
 /** Width in layout units of a token drawn character by character; "tt" cells are all 16 glyph units wide. */
-export function textWidth(text: string, mode: FontMode): number {
+function textWidth(text: string, mode: FontMode): number {
   let width = 0
   for (const char of text) {
     const glyph = getGlyph(charToGlyph(char, mode))
@@ -319,43 +319,67 @@ function widen(extent: Extent, item: FormulaNode): void {
   extent.bottom = Math.max(extent.bottom, item.bbox.y + item.bbox.h)
 }
 
-/**
- * Widens the extent by the items met from `start` in direction `step` until the depth, counted up by
- * `opener` and down by `closer`, comes back to 0.
- */
-function scanExtent(
-  items: readonly FormulaNode[],
-  start: number,
-  step: 1 | -1,
-  opener: string,
-  closer: string,
-  depth: number,
-  extent: Extent,
-): void {
-  for (let k = start; k >= 0 && k < items.length; k += step) {
-    const item = items[k]
-    if (item.text === opener) depth++
-    else if (item.text === closer) {
-      if (--depth === 0) return
-    } else widen(extent, item)
-  }
+function emptyExtent(): Extent {
+  return { top: Infinity, bottom: -Infinity }
 }
 
+function merge(into: Extent, from: Extent): void {
+  into.top = Math.min(into.top, from.top)
+  into.bottom = Math.max(into.bottom, from.bottom)
+}
+
+interface DelimiterPair {
+  extent: Extent
+  /** The \left that opened the pair and the \middle items directly inside it. */
+  members: number[]
+}
+
+/**
+ * Stretches each \left and \right over the items up to its partner (or the end of the list in its
+ * direction), and each \middle over its enclosing pair; the scripts and the delimiters themselves do not
+ * count. One pass with a stack of open pairs: a stretched \middle spans only what its enclosing pairs
+ * already span, so the extents never depend on the order the delimiters are stretched in.
+ */
 function stretchDelimiters(items: FormulaNode[]): void {
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i]
-    const extent: Extent = { top: Infinity, bottom: -Infinity }
+  const stretches: [number, Extent][] = []
+  const open: DelimiterPair[] = []
+  // Everything so far: what an unmatched \right, and a \middle outside any pair, spans.
+  const prefix = emptyExtent()
+  let outerMiddles: number[] = []
+  const close = (pair: DelimiterPair) => {
+    for (const member of pair.members) stretches.push([member, pair.extent])
+    if (open.length) merge(open[open.length - 1].extent, pair.extent)
+  }
+  items.forEach((item, i) => {
     if (item.text === '\\left') {
-      scanExtent(items, i, 1, '\\left', '\\right', 0, extent)
-    } else if (item.text === '\\right') {
-      scanExtent(items, i, -1, '\\right', '\\left', 0, extent)
-    } else if (item.text === '\\middle') {
-      scanExtent(items, i - 1, -1, '\\right', '\\left', 1, extent)
-      scanExtent(items, i + 1, 1, '\\left', '\\right', 1, extent)
-      widen(extent, item)
-    } else {
-      continue
+      open.push({ extent: emptyExtent(), members: [i] })
+      return
     }
+    if (item.text === '\\right') {
+      const pair = open.pop()
+      if (pair) {
+        close(pair)
+        stretches.push([i, pair.extent])
+      } else {
+        const extent = { ...prefix }
+        stretches.push([i, extent])
+        for (const middle of outerMiddles) stretches.push([middle, extent])
+        outerMiddles = []
+      }
+      return
+    }
+    widen(prefix, item)
+    if (open.length) widen(open[open.length - 1].extent, item)
+    if (item.text === '\\middle') {
+      if (open.length) open[open.length - 1].members.push(i)
+      else outerMiddles.push(i)
+    }
+  })
+  while (open.length) close(open.pop()!)
+  for (const middle of outerMiddles) stretches.push([middle, prefix])
+
+  for (const [index, extent] of stretches) {
+    const item = items[index]
     const box = item.bbox
     if (!box || !(extent.bottom > extent.top) || !(box.h > 0)) continue
     scaleBox(item, 1, (extent.bottom - extent.top) / box.h)
@@ -399,7 +423,7 @@ function arrangeTable(items: FormulaNode[], alignment: CellAlignment): void {
 
   let previousBottom = 0
   const extents = rows.map((row): Extent => {
-    const extent: Extent = { top: Infinity, bottom: -Infinity }
+    const extent = emptyExtent()
     for (const cell of row) if (cell) widen(extent, cell)
     if (extent.top === Infinity) {
       // A row without cells takes one empty line.
