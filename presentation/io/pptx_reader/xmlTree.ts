@@ -2,7 +2,7 @@
 // tag names; the children also stay reachable in document order under the symbol `CHILDREN`,
 // because the keyed form alone loses the order between different tags (stacking order, runs).
 
-import { XMLParser } from 'fast-xml-parser'
+import { XMLParser, XMLValidator } from 'fast-xml-parser'
 
 export const CHILDREN: unique symbol = Symbol('children')
 
@@ -31,7 +31,8 @@ const parser = new XMLParser({
   parseAttributeValue: false,
   trimValues: false,
   processEntities: true,
-  htmlEntities: false,
+  // Character references (&#233;) are decoded only with this on.
+  htmlEntities: true,
   ignoreDeclaration: true,
   ignorePiTags: true,
   maxNestedTags: 200,
@@ -45,7 +46,10 @@ const ATTRS_KEY = ':@'
 const TEXT_KEY = '#text'
 
 function newRecord(): PptxXmlRecord {
-  return Object.create(null) as PptxXmlRecord
+  const record = Object.create(null) as PptxXmlRecord
+  // Not enumerable: records compare, copy and print by their keyed form alone.
+  Object.defineProperty(record, CHILDREN, { value: [], writable: true, enumerable: false })
+  return record
 }
 
 function tagOfParsed(node: ParsedNode): string | undefined {
@@ -111,7 +115,6 @@ export function xmlNodesToTree(nodes: unknown[], attributes?: Record<string, str
   }
 
   const record = newRecord()
-  record[CHILDREN] = []
   for (const element of elements) {
     const value = xmlNodesToTree(element.children, element.attrs)
     if (value !== undefined) appendChild(record, element.tag, value)
@@ -130,14 +133,17 @@ function appendChild(record: PptxXmlRecord, tag: string, value: PptxXmlNode): vo
 /** Parses the text of one part. A DOCTYPE is refused: parts never need one, and entities are a bomb. */
 export function parseXmlText(text: string, partName: string): PptxXmlRecord {
   if (/<!DOCTYPE/i.test(text)) throw new Error(`Part "${partName}" declares a DOCTYPE, which is refused.`)
+  // The parser itself accepts broken markup silently.
+  const verdict = XMLValidator.validate(text)
+  if (verdict !== true) throw new Error(`Part "${partName}" is not well-formed XML: ${verdict.err.msg} (line ${verdict.err.line}).`)
   let nodes: unknown
   try {
     nodes = parser.parse(text)
   } catch (error) {
-    throw new Error(`Part "${partName}" is not well-formed XML: ${(error as Error).message}`)
+    throw new Error(`Part "${partName}" cannot be parsed: ${(error as Error).message}`)
   }
   const tree = Array.isArray(nodes) ? xmlNodesToTree(nodes) : undefined
-  if (!tree || typeof tree === 'string') throw new Error(`Part "${partName}" holds no XML element.`)
+  if (!tree || typeof tree === 'string' || orderedChildren(tree).length === 0) throw new Error(`Part "${partName}" holds no XML element.`)
   return tree
 }
 
@@ -216,10 +222,7 @@ export function renamePrefix(node: PptxXmlNode, from: string, to: string): PptxX
   if (typeof node === 'string') return node
   const rename = (name: string) => (name.startsWith(from) ? to + name.slice(from.length) : name)
   const copy = newRecord()
-  if (node[CHILDREN]) {
-    copy[CHILDREN] = []
-    for (const [tag, child] of node[CHILDREN]) appendChild(copy, rename(tag), renamePrefix(child, from, to))
-  }
+  for (const [tag, child] of orderedChildren(node)) appendChild(copy, rename(tag), renamePrefix(child, from, to))
   if (typeof node.value === 'string') copy.value = node.value
   if (isRecord(node.attrs)) {
     const attrs: PptxXmlAttrs = Object.create(null)
