@@ -125,7 +125,7 @@ function layoutLeaf(node: FormulaNode, mode: FontMode): void {
     box = { x: 0, y: 0, w: textWidth(text.slice(1), 'text'), h: 2 }
   } else if (command && command.glyph) {
     const w = (getGlyph(command.glyph)?.w ?? 0) / GLYPH_UNITS
-    box = text === '\\int' || text === '\\oint' ? { x: 0, y: -1.5, w, h: 5 } : { x: 0, y: 0, w, h: 2 }
+    box = text === INTEGRAL || text === '\\oint' ? { x: 0, y: -1.5, w, h: 5 } : { x: 0, y: 0, w, h: 2 }
   } else if (command) {
     box = { x: 0, y: 0, w: 1, h: 2 }
   } else {
