@@ -26,13 +26,21 @@ const coldMs = performance.now() - coldStart
 
 describe('preset formulas', () => {
   for (const { label, latex } of presetFormulas) {
-    bench(label, () => {
-      render(latex)
-    })
+    bench(
+      label,
+      () => {
+        render(latex)
+      },
+      { time: 200 },
+    )
   }
-  bench('all presets', () => {
-    for (const { latex } of presetFormulas) render(latex)
-  })
+  bench(
+    'all presets',
+    () => {
+      for (const { latex } of presetFormulas) render(latex)
+    },
+    { time: 200 },
+  )
 })
 
 afterAll(() => {
