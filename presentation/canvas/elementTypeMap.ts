@@ -1,0 +1,36 @@
+// Each element kind as one entry: the views and mappings of a kind join its entry here rather
+// than a switch on the type spread across the code.
+import type { Component } from 'vue'
+import type { ElementType } from '../core/types'
+import BaseTextElement from './renderers/BaseTextElement.vue'
+import BaseShapeElement from './renderers/BaseShapeElement.vue'
+import BaseLineElement from './renderers/BaseLineElement.vue'
+import BaseLatexElement from './renderers/BaseLatexElement.vue'
+import BaseVideoElement from './renderers/BaseVideoElement.vue'
+import BaseAudioElement from './renderers/BaseAudioElement.vue'
+import PlainImageElement from './renderers/PlainImageElement.vue'
+import ElementPlaceholder from './renderers/ElementPlaceholder.vue'
+
+export interface ElementKind {
+  /** The read-only renderer: props `elementInfo` and `target` ("thumbnail" or absent). */
+  renderer: Component
+}
+
+export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
+  text: { renderer: BaseTextElement },
+  image: { renderer: PlainImageElement },
+  shape: { renderer: BaseShapeElement },
+  line: { renderer: BaseLineElement },
+  chart: { renderer: ElementPlaceholder },
+  table: { renderer: ElementPlaceholder },
+  latex: { renderer: BaseLatexElement },
+  video: { renderer: BaseVideoElement },
+  audio: { renderer: BaseAudioElement },
+}
+
+/** The entry of a type word; undefined for a word that names no kind. */
+export function elementKindOf(type: unknown): ElementKind | undefined {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(elementTypeMap, type)
+    ? elementTypeMap[type as ElementType]
+    : undefined
+}
