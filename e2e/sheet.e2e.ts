@@ -1,0 +1,215 @@
+// Sheet page: the fake host opens workbooks through `TorvaneSheet`; rows and columns are resized
+// by touch the way the injected scripts set them up.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, openPage, useBrowser, type FakeHost } from './harness'
+
+const browser = useBrowser()
+const b64 = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
+const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+async function openSheet(phone = true): Promise<{ page: Page; host: FakeHost; requests: string[] }> {
+  const { page, host } = await openPage(browser(), { page: 'sheet', phone })
+  const requests: string[] = []
+  page.on('request', (r) => requests.push(r.url()))
+  await page.waitForFunction(() => (window as any).TorvaneSheet?.isReady === true)
+  return { page, host, requests }
+}
+
+const create = (page: Page, ...args: unknown[]) => page.evaluate((list) => (window as any).TorvaneSheet.create(...list), args)
+const outside = (requests: string[]) => requests.filter((u) => !u.startsWith(baseURL()) && !u.startsWith('data:'))
+
+describe('workbooks', () => {
+  it('opens a new workbook of nine slots', async () => {
+    const { page, host, requests } = await openSheet(false)
+    await create(page, 'x', 'Book')
+    await host.waitFor('LOADED')
+    expect(await host.messages()).toEqual([
+      { target: 'SETSHEETZOOM', data: 1 },
+      { target: 'SHEETMAXNUM', data: 9 },
+      { target: 'SHEETACTIVE', data: [1, 0, 0, 0, 0, 0, 0, 0, 0] },
+      { target: 'LOADED', data: true },
+    ])
+    expect(await page.evaluate(() => (window as any).options.data.map((s: any) => s.name))).toEqual(
+      Array.from({ length: 9 }, (_, i) => `Sheet${i + 1}`),
+    )
+    expect(await page.locator('#mysheet .sg-row-cell').count()).toBe(100)
+    expect(await page.locator('#mysheet .sg-col-cell').count()).toBe(26)
+    // Desktop: no resize arrows.
+    expect(await page.locator('#grid-row-resize-arrow').count()).toBe(0)
+    expect(outside(requests)).toEqual([])
+  })
+
+  it('opens a Base64 workbook with its cells, sizes and pictures', async () => {
+    const { page, host, requests } = await openSheet(false)
+    await page.evaluate(() => {
+      ;(window as any).TorvaneSheet.select = (...args: unknown[]) => ((window as any).__selected = args)
+    })
+    const records = [
+      {
+        name: '预算',
+        zoomRatio: '1.5',
+        active: '1',
+        column: '40',
+        config: { rowlen: { 0: 30 }, columnlen: { 1: 120 } },
+        celldata: [
+          { r: 0, c: 1, v: { v: 12, m: '12' } },
+          { r: 1, c: 0, v: 'dropped' },
+          { r: 2, c: 2, v: { v: '收入', fc: '#ff0000', ht: 2 } },
+        ],
+        images: { img1: { rows: [1, 2], columns: [0, 0], originWidth: 100, originHeight: 100, src: PIXEL } },
+      },
+      { active: 0 },
+    ]
+    await create(page, 1, '', b64(records))
+    await host.waitFor('LOADED')
+    const replies = await host.messages()
+    expect(replies.slice(0, 3)).toEqual([
+      { target: 'SETSHEETZOOM', data: 1.5 },
+      { target: 'SHEETMAXNUM', data: 9 },
+      { target: 'SHEETACTIVE', data: ['1', 0, 0, 0, 0, 0, 0, 0, 0] },
+    ])
+    const state = await page.evaluate(() => {
+      const o = (window as any).options
+      return { title: o.title, names: o.data.map((s: any) => s.name), first: o.data[0] }
+    })
+    expect(state.title).toMatch(/^工作表\d+$/)
+    expect(state.names).toEqual(['预算', 'Sheet2', 'Sheet3', 'Sheet4', 'Sheet5', 'Sheet6', 'Sheet7', 'Sheet8', 'Sheet9'])
+    expect(state.first.column).toBe(40)
+    expect(state.first.celldata).toHaveLength(2)
+    expect(state.first.images.img1.default).toEqual({ width: 46, height: 46, left: 2, top: 32 })
+
+    const cells = await page.$$eval('#mysheet .sg-cell', (els) =>
+      els.map((el) => ({ text: el.textContent, color: (el as HTMLElement).style.color, left: (el as HTMLElement).style.left })),
+    )
+    // Zoom 1.5: column A of 75 px starts column B at 112.5 px.
+    expect(cells).toEqual([
+      { text: '12', color: 'rgb(65, 70, 75)', left: '112.5px' },
+      { text: '收入', color: 'rgb(255, 0, 0)', left: '292.5px' },
+    ])
+    const picture = page.locator('#mysheet .sg-image')
+    expect(await picture.evaluate((el: HTMLImageElement) => [el.style.left, el.style.top, el.style.width])).toEqual(['3px', '48px', '69px'])
+    await page.locator('#mysheet .sg-row-cell[data-row="3"]').click()
+    const selected = await page.evaluate(() => (window as any).__selected?.[1])
+    expect(selected).toEqual([{ row: [3, 3], column: [0, 39] }])
+    expect(outside(requests)).toEqual([])
+  })
+
+  it.each([
+    ['not Base64', '%%%'],
+    ['not JSON', Buffer.from('[{', 'utf8').toString('base64')],
+    ['not a list', b64({ name: 'x' })],
+  ])('answers records that are %s with LOADED false', async (_, records) => {
+    const { page, host } = await openSheet(false)
+    await create(page, 1, 'Book', records)
+    expect((await host.waitFor('LOADED')).data).toBe(false)
+    expect((await host.messages()).map((m) => m.target)).toEqual(['LOADED'])
+  })
+
+  it('serves the formula catalogue', async () => {
+    const { page } = await openSheet(false)
+    const catalogue = await page.evaluate(() => fetch('json/sheet_formulas').then((r) => r.json()))
+    expect(catalogue.map((e: any) => e.tag)).toEqual(['SUM', 'AVERAGE', 'MAX', 'MIN', 'COUNT'])
+    expect(catalogue[4]).toEqual({
+      tag: 'COUNT',
+      name: '数值统计',
+      desc: '此函数统计单元格区域中包含数值的个数',
+      example: 'COUNT(A2:E5)',
+      explain: '统计单元格A2至E5区域中包含数值的个数',
+    })
+  })
+})
+
+describe('touch resizing', () => {
+  async function phoneSheet(zoom = 1) {
+    const opened = await openSheet(true)
+    await opened.page.evaluate(() => {
+      ;(window as any).sheetThemeColor = '#d14424'
+      ;(window as any).getSheetData = () => ((window as any).__saved = ((window as any).__saved ?? 0) + 1)
+    })
+    await create(opened.page, 1, 'Book', b64([{ zoomRatio: zoom }]))
+    await opened.host.waitFor('LOADED')
+    return opened
+  }
+
+  async function drag(page: Page, selector: string, dx: number, dy: number) {
+    const box = (await page.locator(selector).boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 4; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 4, y: y + (dy * i) / 4 }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  const showRowArrow = (page: Page, row: number, top: number, height: number) =>
+    page.evaluate(
+      ([r, t, h]) => {
+        const sheet = (window as any).TorvaneSheet
+        Object.assign(sheet, { sy: r, rowTop: t, rowSelectHeight: h })
+        const arrow = document.getElementById('grid-row-resize-arrow')!
+        arrow.style.display = 'block'
+        arrow.style.top = `${t - 9}px`
+      },
+      [row, top, height],
+    )
+
+  const rowHeight = (page: Page, row: number) => page.$eval(`.sg-row-cell[data-row="${row}"]`, (el) => (el as HTMLElement).style.height)
+
+  it('drags a row taller by its arrow', async () => {
+    const { page, requests } = await phoneSheet()
+    expect(await page.locator('.sg-row-header > #grid-row-resize-arrow').count()).toBe(1)
+    expect(await page.locator('.sg-col-header-content > #grid-col-resize-arrow').count()).toBe(1)
+    await showRowArrow(page, 3, 96, 24)
+    await drag(page, '#grid-row-resize-arrow', 0, 16)
+    expect(await rowHeight(page, 3)).toBe('40px')
+    const after = await page.evaluate(() => {
+      const s = (window as any).TorvaneSheet
+      return { rowTop: s.rowTop, height: s.rowSelectHeight, isTouch: s.isTouch, type: s.touchType, saved: (window as any).__saved }
+    })
+    expect(after).toEqual({ rowTop: 112, height: 40, isTouch: false, type: 0, saved: 1 })
+    expect(await page.$eval('#grid-row-resize-arrow', (el) => (el as HTMLElement).style.top)).toBe('103px')
+    expect(await page.$eval('.sg-size-guide', (el) => getComputedStyle(el).display)).toBe('none')
+    expect(outside(requests)).toEqual([])
+  })
+
+  it('stops a row at its upper edge and scales drags by the zoom', async () => {
+    const { page } = await phoneSheet(2)
+    await showRowArrow(page, 0, 48, 24)
+    await drag(page, '#grid-row-resize-arrow', 0, -80)
+    // Moves of 20, 40, 60 and 80 px up: the last two would cross the row's upper edge at 0, so
+    // the 40 px move stands: 24 - 40 / 2 = 4 px, drawn 8 px high at zoom 2.
+    expect(await rowHeight(page, 0)).toBe('8px')
+    await showRowArrow(page, 1, 96, 24)
+    await drag(page, '#grid-row-resize-arrow', 0, 16)
+    expect(await rowHeight(page, 1)).toBe('64px')
+    expect(await page.evaluate(() => (window as any).TorvaneSheet.rowTop)).toBe(112)
+  })
+
+  it('drags a column wider and leaves everything alone on a tap', async () => {
+    const { page } = await phoneSheet()
+    await page.evaluate(() => {
+      const sheet = (window as any).TorvaneSheet
+      Object.assign(sheet, { sx: 1, colLeft: 150, colSelectWidth: 75, colSelectAWidth: 300 })
+      const arrow = document.getElementById('grid-col-resize-arrow')!
+      arrow.style.display = 'block'
+      arrow.style.left = '139.5px'
+    })
+    await drag(page, '#grid-col-resize-arrow', 0, 0)
+    const colWidth = () => page.$eval('.sg-col-cell[data-col="1"]', (el) => (el as HTMLElement).style.width)
+    expect(await colWidth()).toBe('75px')
+    expect(await page.evaluate(() => (window as any).__saved)).toBeUndefined()
+
+    await drag(page, '#grid-col-resize-arrow', 25, 0)
+    expect(await colWidth()).toBe('100px')
+    const after = await page.evaluate(() => {
+      const s = (window as any).TorvaneSheet
+      return { colLeft: s.colLeft, width: s.colSelectWidth, saved: (window as any).__saved }
+    })
+    expect(after).toEqual({ colLeft: 175, width: 100, saved: 1 })
+    expect(await page.$eval('#grid-col-resize-arrow', (el) => (el as HTMLElement).style.left)).toBe('164.5px')
+  })
+})

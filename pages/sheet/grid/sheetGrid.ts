@@ -1,0 +1,546 @@
+// A small spreadsheet grid: headers, cells, merges, pictures, selection, in-cell editing, and the
+// size markers, guide line and header highlights that row and column resizing move.
+import type { GridImage, GridSheetConfig, SheetCellRecord } from '../sheetRecords'
+
+export interface GridRange {
+  row: [number, number]
+  column: [number, number]
+}
+
+export interface GridHooks {
+  cellRenderBefore?: (...args: unknown[]) => unknown
+  cellRenderAfter?: (...args: unknown[]) => unknown
+  cellMousedown?: (...args: unknown[]) => unknown
+  cellUpdated?: (...args: unknown[]) => unknown
+  sheetActivate?: (...args: unknown[]) => unknown
+  rangeSelect?: (...args: unknown[]) => unknown
+  commentInsertAfter?: (...args: unknown[]) => unknown
+  commentUpdateAfter?: (...args: unknown[]) => unknown
+  commentDeleteAfter?: (...args: unknown[]) => unknown
+  dblclickSelect?: (...args: unknown[]) => unknown
+  onclickRowSelect?: (...args: unknown[]) => unknown
+  onclickColSelect?: (...args: unknown[]) => unknown
+  onclickImgSelect?: (...args: unknown[]) => unknown
+}
+
+export interface GridOptions {
+  lang: string
+  container: string
+  showinfobar: boolean
+  showtoolbar: boolean
+  showsheetbar: boolean
+  showstatisticBar: boolean
+  sheetFormulaBar: boolean
+  enableAddRow: boolean
+  enableAddBackTop: boolean
+  editMode: boolean
+  enablePage: boolean
+  columnHeaderHeight: number
+  defaultRowHeight: number
+  defaultColWidth: number
+  defaultFontSize: number
+  data: GridSheetConfig[]
+  title: string
+  hook: GridHooks
+}
+
+export type ResizeKind = 'row' | 'col'
+
+const ROW_HEADER_WIDTH = 46
+const MARKER_GRAB = 4
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent?: HTMLElement): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag)
+  node.className = className
+  parent?.appendChild(node)
+  return node
+}
+
+export function columnLetters(index: number): string {
+  let n = index + 1
+  let text = ''
+  while (n > 0) {
+    const rest = (n - 1) % 26
+    text = String.fromCharCode(65 + rest) + text
+    n = Math.floor((n - 1) / 26)
+  }
+  return text
+}
+
+/** Index of the span that holds `pos`, given the spans' start offsets in ascending order. */
+export function spanAt(starts: readonly number[], pos: number): number {
+  let lo = 0
+  let hi = starts.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (starts[mid] <= pos) lo = mid
+    else hi = mid - 1
+  }
+  return lo
+}
+
+const H_ALIGN: Record<string, string> = { 0: 'center', 1: 'left', 2: 'right' }
+const V_ALIGN: Record<string, string> = { 0: 'center', 1: 'flex-start', 2: 'flex-end' }
+
+export class SheetGrid {
+  readonly root: HTMLElement
+  readonly rowHeader: HTMLElement
+  readonly columnHeader: HTMLElement
+  readonly columnHeaderContent: HTMLElement
+  readonly viewport: HTMLElement
+  readonly content: HTMLElement
+  readonly rowSizeMarker: HTMLElement
+  readonly colSizeMarker: HTMLElement
+  readonly sizeGuide: HTMLElement
+  readonly rowHoverHighlight: HTMLElement
+  readonly colHoverHighlight: HTMLElement
+  /** True while a finger is scrolling the cells; a tap then selects nothing. */
+  touchScrolling = false
+
+  private sheetIndex = 0
+  private rowStarts: number[] = []
+  private colStarts: number[] = []
+  private selection: GridRange | null = null
+  private readonly selectionBox: HTMLElement
+  private readonly layers: { lines: HTMLElement; cells: HTMLElement; images: HTMLElement }
+  private readonly rowMarkerAbort = new AbortController()
+  private editor: HTMLTextAreaElement | null = null
+
+  constructor(readonly options: GridOptions) {
+    const container = document.getElementById(options.container)
+    if (!container) throw new Error(`no grid container #${options.container}`)
+    container.innerHTML = ''
+    const head = options.columnHeaderHeight
+    this.root = el('div', 'sg-root', container)
+    const corner = el('div', 'sg-corner', this.root)
+    corner.style.cssText = `width:${ROW_HEADER_WIDTH}px;height:${head}px`
+    this.columnHeader = el('div', 'sg-col-header', this.root)
+    this.columnHeader.style.cssText = `left:${ROW_HEADER_WIDTH}px;height:${head}px`
+    this.columnHeaderContent = el('div', 'sg-col-header-content', this.columnHeader)
+    this.rowHeader = el('div', 'sg-row-header', this.root)
+    this.rowHeader.style.cssText = `top:${head}px;width:${ROW_HEADER_WIDTH}px`
+    this.viewport = el('div', 'sg-viewport', this.root)
+    this.viewport.style.cssText = `top:${head}px;left:${ROW_HEADER_WIDTH}px`
+    this.content = el('div', 'sg-content', this.viewport)
+    this.layers = { lines: el('div', 'sg-lines', this.content), cells: el('div', 'sg-cells', this.content), images: el('div', 'sg-images', this.content) }
+    this.selectionBox = el('div', 'sg-selection', this.content)
+    this.sizeGuide = el('div', 'sg-size-guide', this.content)
+    this.rowHoverHighlight = el('div', 'sg-row-hover', this.rowHeader)
+    this.colHoverHighlight = el('div', 'sg-col-hover', this.columnHeaderContent)
+    this.rowSizeMarker = el('div', 'sg-row-size-marker', this.rowHeader)
+    this.colSizeMarker = el('div', 'sg-col-size-marker', this.columnHeaderContent)
+    this.bindEvents()
+    const active = options.data.findIndex((s) => Number(s.status) === 1)
+    this.activateSheet(active < 0 ? 0 : active)
+  }
+
+  get sheets(): GridSheetConfig[] {
+    return this.options.data
+  }
+
+  get sheet(): GridSheetConfig | undefined {
+    return this.options.data[this.sheetIndex]
+  }
+
+  get zoom(): number {
+    const zoom = Number(this.sheet?.zoomRatio)
+    return zoom > 0 ? zoom : 1
+  }
+
+  get activeSheetIndex(): number {
+    return this.sheetIndex
+  }
+
+  activateSheet(index: number): void {
+    this.closeEditor(true)
+    this.sheetIndex = Math.max(0, Math.min(index, this.options.data.length - 1))
+    this.selection = null
+    this.render()
+    const sheet = this.sheet
+    if (sheet) {
+      this.viewport.scrollLeft = Number(sheet.scrollLeft) || 0
+      this.viewport.scrollTop = Number(sheet.scrollTop) || 0
+    }
+    this.options.hook.sheetActivate?.(this.sheetIndex)
+  }
+
+  rowHeight(row: number): number {
+    const size = Number(this.sheet?.config.rowlen?.[row])
+    return size ? size : this.options.defaultRowHeight
+  }
+
+  columnWidth(col: number): number {
+    const size = Number(this.sheet?.config.columnlen?.[col])
+    return size ? size : this.options.defaultColWidth
+  }
+
+  /** Row heights in unzoomed px, by row index. */
+  setRowHeight(heights: Record<number, number>): void {
+    const sheet = this.sheet
+    if (!sheet) return
+    sheet.config.rowlen = { ...(sheet.config.rowlen ?? {}), ...heights }
+    this.render()
+  }
+
+  /** Column widths in unzoomed px, by column index. */
+  setColumnWidth(widths: Record<number, number>): void {
+    const sheet = this.sheet
+    if (!sheet) return
+    sheet.config.columnlen = { ...(sheet.config.columnlen ?? {}), ...widths }
+    this.render()
+  }
+
+  setScrollBarsVisible(visible: boolean): void {
+    this.viewport.classList.toggle('sg-no-scrollbars', !visible)
+  }
+
+  /** Turns the guide line for row (horizontal) or column (vertical) sizes. */
+  guideFor(kind: ResizeKind): HTMLElement {
+    this.sizeGuide.classList.toggle('sg-size-guide-row', kind === 'row')
+    this.sizeGuide.classList.toggle('sg-size-guide-col', kind === 'col')
+    return this.sizeGuide
+  }
+
+  /** Drops the mouse handling of the row-size marker (phones size rows by touch). */
+  detachRowSizeMarkerHandlers(): void {
+    this.rowMarkerAbort.abort()
+  }
+
+  cell(row: number, col: number): SheetCellRecord | undefined {
+    return this.sheet?.celldata.find((c) => Number(c.r) === row && Number(c.c) === col)
+  }
+
+  setCellValue(row: number, col: number, text: string): void {
+    const sheet = this.sheet
+    if (!sheet) return
+    const existing = this.cell(row, col)
+    const before = existing ? { ...existing.v } : undefined
+    if (existing) existing.v = { ...existing.v, v: text, m: text }
+    else sheet.celldata.push({ r: row, c: col, v: { ct: { fa: '@', t: 's' }, fc: '#41464b', ht: 1, vt: 0, v: text, m: text } })
+    this.render()
+    this.options.hook.cellUpdated?.(row, col, before, this.cell(row, col)?.v)
+  }
+
+  getRange(): GridRange | null {
+    return this.selection
+  }
+
+  setRange(range: GridRange): void {
+    this.selection = range
+    this.drawSelection()
+    this.options.hook.rangeSelect?.(this.sheet, [range])
+  }
+
+  render(): void {
+    const sheet = this.sheet
+    this.clearLayers()
+    if (!sheet) return
+    const zoom = this.zoom
+    const rows = Math.max(sheet.row, ...sheet.celldata.map((c) => Number(c.r) + 1).filter(Number.isFinite))
+    const cols = Math.max(sheet.column, ...sheet.celldata.map((c) => Number(c.c) + 1).filter(Number.isFinite))
+    this.rowStarts = []
+    this.colStarts = []
+    let y = 0
+    for (let r = 0; r < rows; r++) {
+      this.rowStarts.push(y)
+      y += this.rowHeight(r) * zoom
+    }
+    let x = 0
+    for (let c = 0; c < cols; c++) {
+      this.colStarts.push(x)
+      x += this.columnWidth(c) * zoom
+    }
+    const width = x
+    const height = y
+    this.content.style.width = `${width}px`
+    this.content.style.height = `${height}px`
+    this.columnHeaderContent.style.width = `${width + 100}px`
+    this.drawHeaders(rows, cols)
+    if (Number(sheet.showGridLines) !== 0) this.drawLines(width, height)
+    this.drawCells()
+    this.drawImages()
+    this.drawSelection()
+    this.syncHeaders()
+  }
+
+  private clearLayers(): void {
+    for (const layer of Object.values(this.layers)) layer.replaceChildren()
+    this.rowHeader.querySelectorAll('.sg-row-cell').forEach((n) => n.remove())
+    this.columnHeaderContent.querySelectorAll('.sg-col-cell').forEach((n) => n.remove())
+  }
+
+  private drawHeaders(rows: number, cols: number): void {
+    const zoom = this.zoom
+    const rowCells = document.createDocumentFragment()
+    for (let r = 0; r < rows; r++) {
+      const cell = el('div', 'sg-row-cell')
+      cell.dataset.row = String(r)
+      cell.textContent = String(r + 1)
+      cell.style.cssText = `top:${this.rowStarts[r]}px;height:${this.rowHeight(r) * zoom}px`
+      rowCells.appendChild(cell)
+    }
+    this.rowHeader.prepend(rowCells)
+    const colCells = document.createDocumentFragment()
+    for (let c = 0; c < cols; c++) {
+      const cell = el('div', 'sg-col-cell')
+      cell.dataset.col = String(c)
+      cell.textContent = columnLetters(c)
+      cell.style.cssText = `left:${this.colStarts[c]}px;width:${this.columnWidth(c) * zoom}px`
+      colCells.appendChild(cell)
+    }
+    this.columnHeaderContent.prepend(colCells)
+  }
+
+  private drawLines(width: number, height: number): void {
+    const lines = document.createDocumentFragment()
+    const zoom = this.zoom
+    this.rowStarts.forEach((top, r) => {
+      const line = el('div', 'sg-hline')
+      line.style.cssText = `top:${top + this.rowHeight(r) * zoom - 1}px;width:${width}px`
+      lines.appendChild(line)
+    })
+    this.colStarts.forEach((left, c) => {
+      const line = el('div', 'sg-vline')
+      line.style.cssText = `left:${left + this.columnWidth(c) * zoom - 1}px;height:${height}px`
+      lines.appendChild(line)
+    })
+    this.layers.lines.appendChild(lines)
+  }
+
+  private merges(): Map<string, { rs: number; cs: number }> & { covered: Set<string> } {
+    const spans = new Map<string, { rs: number; cs: number }>() as Map<string, { rs: number; cs: number }> & { covered: Set<string> }
+    spans.covered = new Set()
+    for (const m of Object.values(this.sheet?.config.merge ?? {})) {
+      const merge = m as { r?: unknown; c?: unknown; rs?: unknown; cs?: unknown }
+      const r = Number(merge.r)
+      const c = Number(merge.c)
+      const rs = Math.max(1, Number(merge.rs) || 1)
+      const cs = Math.max(1, Number(merge.cs) || 1)
+      if (!Number.isFinite(r) || !Number.isFinite(c)) continue
+      spans.set(`${r}_${c}`, { rs, cs })
+      for (let i = r; i < r + rs; i++) for (let j = c; j < c + cs; j++) if (i !== r || j !== c) spans.covered.add(`${i}_${j}`)
+    }
+    return spans
+  }
+
+  private spanBox(r: number, c: number, rs = 1, cs = 1) {
+    const zoom = this.zoom
+    let w = 0
+    let h = 0
+    for (let j = c; j < c + cs; j++) w += this.columnWidth(j) * zoom
+    for (let i = r; i < r + rs; i++) h += this.rowHeight(i) * zoom
+    return { left: this.colStarts[c] ?? 0, top: this.rowStarts[r] ?? 0, width: w, height: h }
+  }
+
+  private drawCells(): void {
+    const sheet = this.sheet
+    if (!sheet) return
+    const zoom = this.zoom
+    const merges = this.merges()
+    const cells = document.createDocumentFragment()
+    for (const record of sheet.celldata) {
+      const r = Number(record.r)
+      const c = Number(record.c)
+      const key = `${r}_${c}`
+      if (!Number.isFinite(r) || !Number.isFinite(c) || merges.covered.has(key)) continue
+      this.options.hook.cellRenderBefore?.(record, { r, c }, sheet)
+      const span = merges.get(key)
+      const box = this.spanBox(r, c, span?.rs, span?.cs)
+      const v = record.v
+      const cell = el('div', 'sg-cell')
+      const text = el('span', 'sg-cell-text', cell)
+      text.textContent = String(v.m ?? v.v ?? '')
+      const size = Number(v.fs) || this.options.defaultFontSize
+      cell.style.cssText = [
+        `left:${box.left}px`,
+        `top:${box.top}px`,
+        `width:${box.width - 1}px`,
+        `height:${box.height - 1}px`,
+        `font-size:${(size * 4 * zoom) / 3}px`,
+        `justify-content:${V_ALIGN[String(v.vt)] ?? 'center'}`,
+        `text-align:${H_ALIGN[String(v.ht)] ?? 'left'}`,
+      ].join(';')
+      if (typeof v.fc === 'string') cell.style.color = v.fc
+      if (typeof v.bg === 'string') cell.style.background = v.bg
+      if (typeof v.ff === 'string') cell.style.fontFamily = v.ff
+      if (Number(v.bl) === 1) cell.style.fontWeight = 'bold'
+      if (Number(v.it) === 1) cell.style.fontStyle = 'italic'
+      const decorations = [Number(v.un) === 1 ? 'underline' : '', Number(v.cl) === 1 ? 'line-through' : ''].filter(Boolean)
+      if (decorations.length) cell.style.textDecoration = decorations.join(' ')
+      cells.appendChild(cell)
+      this.options.hook.cellRenderAfter?.(record, { r, c }, sheet)
+    }
+    this.layers.cells.appendChild(cells)
+  }
+
+  private drawImages(): void {
+    const zoom = this.zoom
+    for (const image of Object.values(this.sheet?.images ?? {})) {
+      const box = image.default
+      const picture = el('img', 'sg-image', this.layers.images)
+      picture.alt = ''
+      picture.draggable = false
+      picture.dataset.imageId = image.id
+      picture.style.cssText = `left:${box.left * zoom}px;top:${box.top * zoom}px;width:${box.width * zoom}px;height:${box.height * zoom}px`
+      if (typeof image.src === 'string') picture.src = image.src
+    }
+  }
+
+  private drawSelection(): void {
+    const range = this.selection
+    if (!range || !this.sheet) {
+      this.selectionBox.style.display = 'none'
+      this.rowHoverHighlight.style.display = 'none'
+      this.colHoverHighlight.style.display = 'none'
+      return
+    }
+    const [r1, r2] = range.row
+    const [c1, c2] = range.column
+    const box = this.spanBox(r1, c1, r2 - r1 + 1, c2 - c1 + 1)
+    this.selectionBox.style.cssText = `display:block;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px`
+    this.rowHoverHighlight.style.cssText = `display:block;top:${box.top}px;height:${this.rowHeight(r1) * this.zoom}px`
+    this.colHoverHighlight.style.cssText = `display:block;left:${box.left}px;width:${this.columnWidth(c1) * this.zoom}px`
+  }
+
+  private syncHeaders(): void {
+    this.rowHeader.scrollTop = this.viewport.scrollTop
+    this.columnHeader.scrollLeft = this.viewport.scrollLeft
+  }
+
+  private cellAt(event: MouseEvent): { r: number; c: number } {
+    const rect = this.content.getBoundingClientRect()
+    return { r: spanAt(this.rowStarts, event.clientY - rect.top), c: spanAt(this.colStarts, event.clientX - rect.left) }
+  }
+
+  private select(range: GridRange): void {
+    this.selection = range
+    this.drawSelection()
+    this.options.hook.rangeSelect?.(this.sheet, [range])
+  }
+
+  private bindEvents(): void {
+    const hook = this.options.hook
+    this.viewport.addEventListener('scroll', () => {
+      this.syncHeaders()
+      const sheet = this.sheet
+      if (sheet) {
+        sheet.scrollLeft = this.viewport.scrollLeft
+        sheet.scrollTop = this.viewport.scrollTop
+      }
+    })
+    this.viewport.addEventListener('touchmove', () => (this.touchScrolling = true), { passive: true })
+    this.content.addEventListener('click', (event) => {
+      if (this.touchScrolling) {
+        this.touchScrolling = false
+        return
+      }
+      const target = event.target as HTMLElement
+      if (target.classList.contains('sg-image')) {
+        const image = this.sheet?.images[target.dataset.imageId ?? '']
+        if (image) hook.onclickImgSelect?.(image as GridImage, this.sheetIndex)
+        return
+      }
+      if (this.editor && target === this.editor) return
+      this.closeEditor(true)
+      const { r, c } = this.cellAt(event)
+      hook.cellMousedown?.(this.cell(r, c), { r, c }, this.sheet)
+      this.select({ row: [r, r], column: [c, c] })
+    })
+    this.content.addEventListener('dblclick', (event) => {
+      if ((event.target as HTMLElement).classList.contains('sg-image')) return
+      const { r, c } = this.cellAt(event)
+      hook.dblclickSelect?.({ r, c }, this.cell(r, c))
+      if (this.options.editMode) this.openEditor(r, c)
+    })
+    this.rowHeader.addEventListener('click', (event) => {
+      const row = (event.target as HTMLElement).closest<HTMLElement>('.sg-row-cell')?.dataset.row
+      if (row === undefined) return
+      const r = Number(row)
+      hook.onclickRowSelect?.(r)
+      this.select({ row: [r, r], column: [0, this.colStarts.length - 1] })
+    })
+    this.columnHeaderContent.addEventListener('click', (event) => {
+      const col = (event.target as HTMLElement).closest<HTMLElement>('.sg-col-cell')?.dataset.col
+      if (col === undefined) return
+      const c = Number(col)
+      hook.onclickColSelect?.(c)
+      this.select({ row: [0, this.rowStarts.length - 1], column: [c, c] })
+    })
+    this.bindMouseResize('row', this.rowHeader, this.rowSizeMarker, this.rowMarkerAbort.signal)
+    this.bindMouseResize('col', this.columnHeaderContent, this.colSizeMarker)
+  }
+
+  /** Desktop sizing: the marker follows the header edge under the mouse and is dragged. */
+  private bindMouseResize(kind: ResizeKind, header: HTMLElement, marker: HTMLElement, signal?: AbortSignal): void {
+    const starts = () => (kind === 'row' ? this.rowStarts : this.colStarts)
+    const sizeOf = (i: number) => (kind === 'row' ? this.rowHeight(i) : this.columnWidth(i)) * this.zoom
+    const along = (e: MouseEvent) => (kind === 'row' ? e.clientY : e.clientX)
+    const side = kind === 'row' ? 'top' : 'left'
+    let edge: number | undefined
+    const hover = (event: MouseEvent) => {
+      if (event.buttons) return
+      const rect = header.getBoundingClientRect()
+      const pos = kind === 'row' ? event.clientY - rect.top + header.scrollTop : event.clientX - rect.left + header.scrollLeft
+      const i = spanAt(starts(), pos)
+      const end = starts()[i] + sizeOf(i)
+      edge = Math.abs(pos - end) <= MARKER_GRAB ? i : undefined
+      marker.style.opacity = edge === undefined ? '0' : '1'
+      if (edge !== undefined) marker.style[side] = `${end - 2}px`
+    }
+    const grab = (event: MouseEvent) => {
+      if (edge === undefined) return
+      event.preventDefault()
+      const index = edge
+      const origin = along(event)
+      const base = sizeOf(index)
+      const sizeAt = (e: MouseEvent) => Math.max(4, base + along(e) - origin)
+      const guide = this.guideFor(kind)
+      const place = (size: number) => (guide.style[side] = `${starts()[index] + size}px`)
+      guide.style.display = 'block'
+      place(base)
+      const move = (e: MouseEvent) => place(sizeAt(e))
+      const up = (e: MouseEvent) => {
+        document.removeEventListener('mousemove', move)
+        guide.style.display = 'none'
+        const size = sizeAt(e) / this.zoom
+        if (kind === 'row') this.setRowHeight({ [index]: size })
+        else this.setColumnWidth({ [index]: size })
+      }
+      document.addEventListener('mousemove', move)
+      document.addEventListener('mouseup', up, { once: true })
+    }
+    header.addEventListener('mousemove', hover, { signal })
+    marker.addEventListener('mousedown', grab, { signal })
+  }
+
+  private openEditor(r: number, c: number): void {
+    this.closeEditor(true)
+    const box = this.spanBox(r, c)
+    const editor = el('textarea', 'sg-editor', this.content)
+    const v = this.cell(r, c)?.v
+    editor.value = String(v?.v ?? v?.m ?? '')
+    editor.style.cssText = `left:${box.left}px;top:${box.top}px;min-width:${box.width}px;height:${box.height}px;font-size:${(this.options.defaultFontSize * 4 * this.zoom) / 3}px`
+    editor.dataset.row = String(r)
+    editor.dataset.col = String(c)
+    editor.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && !event.shiftKey) {
+        event.preventDefault()
+        this.closeEditor(true)
+      } else if (event.key === 'Escape') this.closeEditor(false)
+    })
+    editor.addEventListener('blur', () => this.closeEditor(true))
+    this.editor = editor
+    editor.focus()
+  }
+
+  private closeEditor(commit: boolean): void {
+    const editor = this.editor
+    if (!editor) return
+    this.editor = null
+    const r = Number(editor.dataset.row)
+    const c = Number(editor.dataset.col)
+    const before = String(this.cell(r, c)?.v.v ?? '')
+    editor.remove()
+    if (commit && editor.value !== before) this.setCellValue(r, c, editor.value)
+  }
+}
