@@ -71,7 +71,7 @@ export function shapeXml(options: { name?: string; ph?: string; txBox?: boolean;
   return (
     `<p:sp><p:nvSpPr><p:cNvPr id="2" name="${options.name ?? 'Shape'}"/><p:cNvSpPr${options.txBox ? ' txBox="1"' : ''}/><p:nvPr>${options.ph ?? ''}</p:nvPr></p:nvSpPr>` +
     `<p:spPr>${xfrm}${options.geometry ?? ''}${options.spPr ?? ''}</p:spPr>${options.style ?? ''}` +
-    (options.body !== undefined ? `<p:txBody><a:bodyPr/>${options.body}</p:txBody>` : '') +
+    (options.body !== undefined ? `<p:txBody>${options.body.startsWith('<a:bodyPr') ? '' : '<a:bodyPr/>'}${options.body}</p:txBody>` : '') +
     '</p:sp>'
   )
 }
