@@ -61,7 +61,8 @@ function createContainer(): HTMLElement {
 function showToast(options: ToastOptions): ToastHandle {
   const merged: ToastOptions = { duration: 3000, ...options }
   const id = `message-${counter++}`
-  const wrap = (container ??= createContainer())
+  if (!container?.isConnected) container = createContainer()
+  const wrap = container
 
   const view = renderDetached(Message, {
     id,

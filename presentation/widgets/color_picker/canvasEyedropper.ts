@@ -1,0 +1,108 @@
+import { toCanvas } from 'html-to-image'
+import { toast } from '../toast/toast'
+
+/** The colour under a pixel of a rendered picture, as rgba(R, G, B, A) with A in two decimals. */
+export function pixelColorText(data: Uint8ClampedArray): string {
+  const [r, g, b, a] = data
+  return `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(2)})`
+}
+
+/** Leaves the selection overlays and embedded HTML out of the picture. */
+export function eyedropperNodeFilter(node: HTMLElement): boolean {
+  if (!(node instanceof Element)) return true
+  if (node.classList.contains('operate')) return false
+  return node.nodeName.toLowerCase() !== 'foreignobject'
+}
+
+/**
+ * The page's own eyedropper over the editing canvas: a still picture of the canvas is laid
+ * over it and the next press picks the pixel under the pointer. Resolves to that colour, or
+ * null when the pick ended without one; does nothing without a canvas.
+ */
+export async function pickCanvasColor(canvasSelector = '.canvas'): Promise<string | null> {
+  const canvasEl = document.querySelector<HTMLElement>(canvasSelector)
+  if (!canvasEl) return null
+
+  const layer = document.createElement('div')
+  layer.className = 'eyedropper-layer'
+  Object.assign(layer.style, { position: 'fixed', inset: '0', zIndex: '9999', cursor: 'wait' })
+  const preview = document.createElement('div')
+  preview.className = 'eyedropper-preview'
+  Object.assign(preview.style, {
+    position: 'absolute',
+    left: '-100px',
+    top: '-100px',
+    width: '16px',
+    height: '16px',
+    border: '1px solid #000',
+    pointerEvents: 'none',
+  })
+  layer.appendChild(preview)
+  document.body.appendChild(layer)
+
+  const box = canvasEl.getBoundingClientRect()
+  let picture: HTMLCanvasElement
+  try {
+    picture = await toCanvas(canvasEl, {
+      width: box.width,
+      height: box.height,
+      pixelRatio: 1,
+      skipFonts: true,
+      filter: eyedropperNodeFilter,
+    })
+  } catch {
+    layer.remove()
+    toast.error('取色吸管初始化失败')
+    return null
+  }
+  const ctx = picture.getContext('2d', { willReadFrequently: true })
+  if (!ctx) {
+    layer.remove()
+    toast.error('取色吸管初始化失败')
+    return null
+  }
+
+  picture.className = 'eyedropper-picture'
+  Object.assign(picture.style, {
+    position: 'absolute',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    cursor: 'crosshair',
+  })
+  layer.insertBefore(picture, preview)
+  layer.style.cursor = 'default'
+
+  return new Promise((resolve) => {
+    let color: string | null = null
+
+    const onMove = (e: MouseEvent) => {
+      const rect = picture.getBoundingClientRect()
+      const x = Math.floor(e.clientX - rect.left)
+      const y = Math.floor(e.clientY - rect.top)
+      color = pixelColorText(ctx.getImageData(x, y, 1, 1).data)
+      preview.style.left = `${e.clientX + 10}px`
+      preview.style.top = `${e.clientY + 10}px`
+      preview.style.backgroundColor = color
+    }
+    const onLeave = () => {
+      color = null
+      preview.style.left = '-100px'
+      preview.style.top = '-100px'
+    }
+    const onPress = (e: MouseEvent) => {
+      e.preventDefault()
+      e.stopPropagation()
+      picture.removeEventListener('mousemove', onMove)
+      picture.removeEventListener('mouseleave', onLeave)
+      window.removeEventListener('mousedown', onPress, true)
+      layer.remove()
+      resolve(e.button === 0 ? color : null)
+    }
+
+    picture.addEventListener('mousemove', onMove)
+    picture.addEventListener('mouseleave', onLeave)
+    window.addEventListener('mousedown', onPress, true)
+  })
+}
