@@ -33,7 +33,7 @@ interface StreamingEntry {
 const MIB = 1024 * 1024
 
 function formatSize(bytes: number): string {
-  return bytes >= MIB ? `${Math.round(bytes / MIB)} MiB` : `${bytes} bytes`
+  return bytes >= MIB ? `${Number((bytes / MIB).toFixed(1))} MiB` : `${bytes} bytes`
 }
 
 export async function openPackage(bytes: Uint8Array | ArrayBuffer, limits: PptxEntryLimits): Promise<PptxPackage> {
