@@ -14,7 +14,7 @@ for (const file of readdirSync(here).filter((f) => f.endsWith('.bench.mjs')).sor
   failed ||= r.status !== 0
 }
 if (readdirSync(here).some((f) => f.endsWith('.bench.ts'))) {
-  const r = spawnSync('npx', ['vitest', 'bench', '--run', '--dir', 'bench'], { cwd: root, stdio: 'inherit' })
+  const r = spawnSync('npx', ['vitest', 'bench', '--run', '--dir', 'bench', '.bench.ts'], { cwd: root, stdio: 'inherit' })
   failed ||= r.status !== 0
 }
 process.exit(failed ? 1 : 0)

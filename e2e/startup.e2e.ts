@@ -44,15 +44,16 @@ describe('start-up and host channel', () => {
   })
 
   it.each([
-    [false, 'desktop-editor'],
-    [true, 'mobile-root'],
+    [false, '.desktop-editor'],
+    [true, '.mobile'],
   ])('phone %s shows the %s view, and again after a show ends', async (phone, view) => {
     const { page } = await openPage(browser(), { phone })
-    await page.waitForSelector(`[data-placeholder="${view}"]`)
+    await page.waitForSelector(view)
     await withStores(page, (s) => s.screen.setScreening(true))
-    await page.waitForSelector('[data-placeholder="slide-show"]')
+    await page.waitForSelector('.slide-show-screen')
+    expect(await page.$(view)).toBeNull()
     await withStores(page, (s) => s.screen.setScreening(false))
-    await page.waitForSelector(`[data-placeholder="${view}"]`)
+    await page.waitForSelector(view)
     await page.context().close()
   })
 
@@ -61,7 +62,7 @@ describe('start-up and host channel', () => {
     await host.exec('all', { target: 'mode', data: 'editor' })
     const reply = await host.waitFor('all', 'mode')
     expect(reply.data.data).toEqual({ type: 'editor', action: 'complete' })
-    expect(await page.getAttribute('[data-placeholder="mobile-root"]', 'data-mode')).toBe('editor')
+    expect(await page.getAttribute('.mobile', 'data-mode')).toBe('editor')
     await page.context().close()
   })
 

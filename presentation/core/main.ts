@@ -6,6 +6,8 @@ import { HostMessageWords, openHostChannel, postMessage } from './hostChannel'
 import { AppEventBus } from './eventBus'
 import { HostCommandDispatcher } from './hostDispatcher'
 import { HandlePanelDismisser } from './panelDismisser'
+import { clipboardTextActions } from './clipboardTextActions'
+import { directivesPlugin, iconInstaller } from '../widgets'
 import './global.css'
 
 declare global {
@@ -16,6 +18,8 @@ declare global {
 }
 
 const app = createApp(App)
+app.use(iconInstaller)
+app.use(directivesPlugin)
 app.use(createPinia())
 app.mount('#app')
 
@@ -26,4 +30,6 @@ openHostChannel()
 new HandlePanelDismisser().addEventListener()
 
 const dispatcher = new HostCommandDispatcher(AppEventBus)
+const { pasteTextClipboardData } = clipboardTextActions()
+dispatcher.setSlidePasteHandler((text) => pasteTextClipboardData(text, { onlySlide: true }))
 window.exec = (command: string, data?: string) => dispatcher.exec(command, data, postMessage)
