@@ -1,0 +1,79 @@
+import { useMainStore } from './store/main'
+import { isMobileDevice } from './agent'
+import { encodeClipboardPayload, readSystemClipboard, writeSystemClipboard } from './clipboard'
+import { clipboardTextActions } from './clipboardTextActions'
+import { elementDeleteActions } from './elementDeleteActions'
+import { plainCopy } from './plainCopy'
+import { toast } from '../widgets/toast/toast'
+import type { SlideElement } from './types'
+
+export function elementClipboardActions() {
+  const mainStore = useMainStore()
+  const { pasteTextClipboardData } = clipboardTextActions()
+  const { deleteElement } = elementDeleteActions()
+
+  /**
+   * Puts the elements on the clipboard: kept in the store on a phone, else the system clipboard.
+   * Resolves true once the payload is held.
+   */
+  async function putOnClipboard(elements: SlideElement[]): Promise<boolean> {
+    const text = encodeClipboardPayload({ type: 'elements', data: plainCopy(elements) })
+    if (isMobileDevice()) {
+      mainStore.setAppCopyText(text)
+      mainStore.setEditorareaFocus(true)
+      return true
+    }
+    try {
+      await writeSystemClipboard(text)
+    } catch {
+      return false
+    }
+    mainStore.setEditorareaFocus(true)
+    return true
+  }
+
+  function copyElement(): Promise<boolean> {
+    if (!mainStore.activeElementIdList.length) return Promise.resolve(false)
+    return putOnClipboard(mainStore.activeElementList)
+  }
+
+  /**
+   * Copies what delete will remove (the clicked group member alone, when there is one) and
+   * deletes only once the clipboard holds it.
+   */
+  async function cutElement(): Promise<void> {
+    if (!mainStore.activeElementIdList.length) return
+    const selection = [...mainStore.activeElementIdList]
+    const member = mainStore.activeGroupElementId
+    const elements = member ? mainStore.activeElementList.filter((el) => el.id === member) : mainStore.activeElementList
+    if (!elements.length) return
+    if (!(await putOnClipboard(elements))) return
+    const unchanged =
+      mainStore.activeGroupElementId === member &&
+      mainStore.activeElementIdList.length === selection.length &&
+      mainStore.activeElementIdList.every((id, i) => id === selection[i])
+    if (unchanged) deleteElement()
+  }
+
+  async function pasteElement(): Promise<void> {
+    if (isMobileDevice()) {
+      if (mainStore.appCopyText) pasteTextClipboardData(mainStore.appCopyText)
+      return
+    }
+    let text: string
+    try {
+      text = await readSystemClipboard()
+    } catch (error) {
+      toast.warning((error as Error).message)
+      return
+    }
+    pasteTextClipboardData(text)
+  }
+
+  /** Copy, then paste what this copy wrote; a failed copy pastes nothing stale. */
+  async function quickCopyElement(): Promise<void> {
+    if (await copyElement()) await pasteElement()
+  }
+
+  return { copyElement, cutElement, pasteElement, quickCopyElement }
+}
