@@ -168,6 +168,8 @@ const marks: Record<string, MarkSpec> = {
     toDOM: (mark) => ['span', { style: writeStyle([['font-family', mark.attrs.fontname]]) }, 0],
   },
   code: {
+    // Input rules stay out of code runs.
+    code: true,
     parseDOM: [{ tag: 'code' }],
     toDOM: () => ['code', 0],
   },

@@ -1,0 +1,57 @@
+// The editor view factory and its plugin list.
+import { baseKeymap } from 'prosemirror-commands'
+import { dropCursor } from 'prosemirror-dropcursor'
+import { gapCursor } from 'prosemirror-gapcursor'
+import { history } from 'prosemirror-history'
+import { keymap } from 'prosemirror-keymap'
+import type { Schema } from 'prosemirror-model'
+import { EditorState, type Plugin } from 'prosemirror-state'
+import { EditorView, type DirectEditorProps } from 'prosemirror-view'
+import { richTextInputRules } from './inputRules'
+import { richTextKeymap } from './keymap'
+import { placeholderPlugin } from './placeholderPlugin'
+import { htmlToDoc, richTextParser } from './richTextHtml'
+import { richTextSchema } from './schema'
+import { sanitizeHtml } from './sanitizeHtml'
+
+export interface EditorOptions {
+  placeholder?: string
+}
+
+export type EditorViewProps = Omit<DirectEditorProps, 'state'>
+
+/** The page's bindings come before the base bindings, so they win. */
+export function editorPlugins(schema: Schema, options: EditorOptions = {}): Plugin[] {
+  const plugins = [
+    richTextInputRules(schema),
+    richTextKeymap(schema),
+    keymap(baseKeymap),
+    dropCursor(),
+    gapCursor(),
+    history(),
+  ]
+  if (options.placeholder) plugins.push(placeholderPlugin(options.placeholder))
+  return plugins
+}
+
+export function createEditorState(html: string, options: EditorOptions = {}): EditorState {
+  return EditorState.create({ doc: htmlToDoc(html), plugins: editorPlugins(richTextSchema, options) })
+}
+
+/**
+ * A view in `mount` over the document of `html`. Pasted HTML is cleaned and read with the
+ * same rules as stored HTML. The caller destroys the view when it unmounts.
+ */
+export function createEditorView(
+  mount: HTMLElement,
+  html: string,
+  props: EditorViewProps = {},
+  options: EditorOptions = {},
+): EditorView {
+  return new EditorView(mount, {
+    clipboardParser: richTextParser,
+    transformPastedHTML: (pasted) => sanitizeHtml(pasted),
+    ...props,
+    state: createEditorState(html, options),
+  })
+}
