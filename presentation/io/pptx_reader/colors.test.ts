@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { colorOfNode, fillKindOf, hexDigits, themeSchemeColor } from './colors'
-import { readerTestContext } from './readerTestContext'
+import { readerTestContext } from './testing/readerTestContext'
 import { nodeAt, parseXmlText } from './xmlTree'
 
 const context = readerTestContext()

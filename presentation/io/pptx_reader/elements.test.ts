@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { craftParts, layoutXml, masterXml, PIXEL_PNG, REL_TYPES, shapeXml, zipParts, type CraftedSlide, type PackageParts } from './craftedPackage'
+import { craftParts, layoutXml, masterXml, PIXEL_PNG, REL_TYPES, shapeXml, zipParts, type CraftedSlide, type PackageParts } from './testing/craftedPackage'
 import { readPptxPackage } from './readPptxPackage'
 import type { PptxElementData, PptxGroupData, PptxShapeData, PptxTableData, PptxTextData } from './types'
 

@@ -1,6 +1,6 @@
 import JSZip from 'jszip'
 import { describe, expect, it } from 'vitest'
-import { craftParts, layoutXml, masterXml, PIXEL_PNG, REL_TYPES, relsXml, shapeXml, slideXml, zipParts, type CraftedSlide, type PackageParts } from './craftedPackage'
+import { craftParts, layoutXml, masterXml, PIXEL_PNG, REL_TYPES, relsXml, shapeXml, slideXml, zipParts, type CraftedSlide, type PackageParts } from './testing/craftedPackage'
 import { listSlideParts, readPptxPackage } from './readPptxPackage'
 import { openPackage } from './packageEntries'
 import type { PptxImageData, PptxReadOptions } from './types'

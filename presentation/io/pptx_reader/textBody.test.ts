@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { layoutXml, shapeXml } from './craftedPackage'
-import { readerTestContext } from './readerTestContext'
+import { layoutXml, shapeXml } from './testing/craftedPackage'
+import { readerTestContext } from './testing/readerTestContext'
 import { listKindOfParagraph, textBodyToHtml } from './textBody'
 import type { PptxReadContext } from './types'
 import { nodeAt, parseXmlText } from './xmlTree'

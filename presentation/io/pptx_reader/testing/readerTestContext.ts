@@ -1,11 +1,11 @@
 // Test support: a reading context made from XML texts, for converters tested on their own.
 
 import { layoutXml, masterXml, slideXml, THEME_XML } from './craftedPackage'
-import type { PptxPackage } from './packageEntries'
-import { placeholderIndexes } from './placeholders'
-import { DEFAULT_PPTX_READ_OPTIONS } from './readPptxPackage'
-import type { PptxReadContext, PptxReadOptions, PptxRelationship } from './types'
-import { nodeAt, parseXmlText } from './xmlTree'
+import type { PptxPackage } from '../packageEntries'
+import { placeholderIndexes } from '../placeholders'
+import { DEFAULT_PPTX_READ_OPTIONS } from '../readPptxPackage'
+import type { PptxReadContext, PptxReadOptions, PptxRelationship } from '../types'
+import { nodeAt, parseXmlText } from '../xmlTree'
 
 const EMPTY_PACKAGE: PptxPackage = {
   has: () => false,
