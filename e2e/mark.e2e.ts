@@ -1,17 +1,18 @@
 // Note page: the fake host drives `TorvaneMark` and reads its replies.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, openPage, useBrowser, type FakeHost } from './harness'
 
 const browser = useBrowser()
 const fixtureDir = resolve(import.meta.dirname, '../dist/e2e-fixtures/mark')
 
-beforeAll(() => {
+// A script for the test server to serve, written just before use (a build empties dist/).
+function writeFixture(): void {
   mkdirSync(fixtureDir, { recursive: true })
   writeFileSync(resolve(fixtureDir, 'ping.js'), 'window.__pings = (window.__pings || 0) + 1\n')
-})
+}
 afterAll(() => rmSync(fixtureDir, { recursive: true, force: true }))
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
@@ -105,6 +106,7 @@ describe('note page', () => {
   })
 
   it('loads scripts by tag and by address', async () => {
+    writeFixture()
     const { page, host, requests } = await openNote()
     const reports = async () => (await host.messages()).filter((m) => m.target === 'LOADJSED').map((m) => m.data)
     await call(page, 'loadJs', b64Text('window.__runs = (window.__runs || 0) + 1'), 'counter')

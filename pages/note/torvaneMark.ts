@@ -124,7 +124,9 @@ export class TorvaneMark {
     this.placeholder = choosePlaceholder(this.isMarkPreview, placeholder, this.placeholder)
     this.initialValue = note.markdown
 
-    const events: EventMap = { load: () => this._load() }
+    // The editor reports its load while still building its interface; handling it once the
+    // build has returned keeps the count, "LOADED" and the reveal in their order.
+    const events: EventMap = { load: () => queueMicrotask(() => this._load()) }
     const wire = (event: 'change' | 'caretChange' | 'focus' | 'blur', slot: Slot) => {
       if (typeof slot === 'function') events[event] = (...args: unknown[]) => (slot as (...a: unknown[]) => unknown).apply(this, args)
     }
