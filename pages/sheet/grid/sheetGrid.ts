@@ -307,9 +307,10 @@ export class SheetGrid {
     this.layers.lines.appendChild(lines)
   }
 
-  private merges(): Map<string, { rs: number; cs: number }> & { covered: Set<string> } {
-    const spans = new Map<string, { rs: number; cs: number }>() as Map<string, { rs: number; cs: number }> & { covered: Set<string> }
-    spans.covered = new Set()
+  /** Merged cells: the span of each merge's first cell, and the cells it covers. */
+  private merges(): { spans: Map<string, { rs: number; cs: number }>; covered: Set<string> } {
+    const spans = new Map<string, { rs: number; cs: number }>()
+    const covered = new Set<string>()
     for (const m of Object.values(this.sheet?.config.merge ?? {})) {
       const merge = m as { r?: unknown; c?: unknown; rs?: unknown; cs?: unknown }
       const r = Number(merge.r)
@@ -318,9 +319,9 @@ export class SheetGrid {
       const cs = Math.max(1, Number(merge.cs) || 1)
       if (!Number.isFinite(r) || !Number.isFinite(c)) continue
       spans.set(`${r}_${c}`, { rs, cs })
-      for (let i = r; i < r + rs; i++) for (let j = c; j < c + cs; j++) if (i !== r || j !== c) spans.covered.add(`${i}_${j}`)
+      for (let i = r; i < r + rs; i++) for (let j = c; j < c + cs; j++) if (i !== r || j !== c) covered.add(`${i}_${j}`)
     }
-    return spans
+    return { spans, covered }
   }
 
   private spanBox(r: number, c: number, rs = 1, cs = 1) {
@@ -344,7 +345,7 @@ export class SheetGrid {
       const key = `${r}_${c}`
       if (!Number.isFinite(r) || !Number.isFinite(c) || merges.covered.has(key)) continue
       this.options.hook.cellRenderBefore?.(record, { r, c }, sheet)
-      const span = merges.get(key)
+      const span = merges.spans.get(key)
       const box = this.spanBox(r, c, span?.rs, span?.cs)
       const v = record.v
       const cell = el('div', 'sg-cell')

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createGridOptions } from '../gridOptions'
+import { emptySlot } from '../sheetRecords'
+import { columnLetters, SheetGrid, spanAt } from './sheetGrid'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+function buildGrid() {
+  document.body.innerHTML = '<div id="mysheet"></div>'
+  const options = createGridOptions()
+  const slot = emptySlot('Sheet1', 0)
+  slot.config.merge = { '1_1': { r: 1, c: 1, rs: 2, cs: 2 } }
+  slot.celldata = [
+    { r: 1, c: 1, v: { v: 'merged', ct: {}, fc: '#000', ht: 0, vt: 0 } },
+    { r: 2, c: 2, v: { v: 'hidden', ct: {}, fc: '#000', ht: 0, vt: 0 } },
+    { r: 0, c: 0, v: { v: '<b>x</b>', ct: {}, fc: '#000', ht: 1, vt: 0 } },
+  ]
+  options.data = [slot]
+  options.hook.cellUpdated = vi.fn()
+  return { grid: new SheetGrid(options), options }
+}
+
+describe('SheetGrid', () => {
+  it('draws the cells a merge does not cover, as text', () => {
+    const { grid } = buildGrid()
+    const cells = Array.from(grid.content.querySelectorAll<HTMLElement>('.sg-cell'))
+    expect(cells.map((c) => c.textContent)).toEqual(['merged', '<b>x</b>'])
+    expect(cells[0].style.width).toBe(`${150 - 1}px`)
+    expect(cells[0].style.height).toBe(`${48 - 1}px`)
+  })
+
+  it('keeps sizes in the sheet config and redraws', () => {
+    const { grid, options } = buildGrid()
+    grid.setRowHeight({ 0: 40 })
+    grid.setColumnWidth({ 1: 100 })
+    expect(options.data[0].config.rowlen).toEqual({ 0: 40 })
+    expect(options.data[0].config.columnlen).toEqual({ 1: 100 })
+    expect(grid.rowHeader.querySelector<HTMLElement>('[data-row="1"]')?.style.top).toBe('40px')
+    expect(grid.columnHeaderContent.querySelector<HTMLElement>('[data-col="2"]')?.style.left).toBe('175px')
+  })
+
+  it('sets a cell value and reports it', () => {
+    const { grid, options } = buildGrid()
+    grid.setCellValue(5, 3, '42')
+    expect(grid.cell(5, 3)?.v).toMatchObject({ v: '42', m: '42', ct: { fa: '@', t: 's' } })
+    expect(options.hook.cellUpdated).toHaveBeenCalledWith(5, 3, undefined, expect.objectContaining({ v: '42' }))
+  })
+})
+
+describe('grid helpers', () => {
+  it.each([
+    [0, 'A'],
+    [25, 'Z'],
+    [26, 'AA'],
+    [701, 'ZZ'],
+    [702, 'AAA'],
+  ])('column %i is %s', (index, letters) => {
+    expect(columnLetters(index)).toBe(letters)
+  })
+
+  it('finds the span holding a position', () => {
+    const starts = [0, 24, 48, 72]
+    expect([0, 23.9, 24, 71, 500, -5].map((p) => spanAt(starts, p))).toEqual([0, 0, 1, 2, 3, 0])
+  })
+})
