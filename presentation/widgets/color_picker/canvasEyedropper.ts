@@ -1,4 +1,4 @@
-import { toCanvas } from 'html-to-image'
+import { toSvg } from 'html-to-image'
 import { toast } from '../toast/toast'
 
 /** The colour under a pixel of a rendered picture, as rgba(R, G, B, A) with A in two decimals. */
@@ -7,11 +7,52 @@ export function pixelColorText(data: Uint8ClampedArray): string {
   return `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(2)})`
 }
 
-/** Leaves the selection overlays and embedded HTML out of the picture. */
+/** Leaves the selection overlays out of the picture. */
 export function eyedropperNodeFilter(node: HTMLElement): boolean {
-  if (!(node instanceof Element)) return true
-  if (node.classList.contains('operate')) return false
-  return node.nodeName.toLowerCase() !== 'foreignobject'
+  return !(node instanceof Element && node.classList.contains('operate'))
+}
+
+const SVG_DATA_PREFIX = 'data:image/svg+xml;charset=utf-8,'
+
+/**
+ * Drops the foreignObject nodes of the canvas's own SVG drawings from a rendered picture. The
+ * renderer copies inline SVG whole, past its node filter; the outermost foreignObject is the
+ * renderer's own wrapper of the page fragment and stays.
+ */
+export function withoutEmbeddedHtml(svgText: string): string {
+  const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml')
+  doc.querySelectorAll('foreignObject foreignObject').forEach((node) => node.remove())
+  return new XMLSerializer().serializeToString(doc)
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = reject
+    img.src = src
+  })
+}
+
+/** A still picture of the element at its on-screen size and pixel ratio 1, without fonts. */
+async function renderPicture(el: HTMLElement, width: number, height: number): Promise<HTMLCanvasElement> {
+  const svgUrl = await toSvg(el, {
+    width,
+    height,
+    skipFonts: true,
+    filter: eyedropperNodeFilter,
+    // The copy is drawn at the picture's origin, whatever offset the canvas has on the page.
+    style: { inset: '0 auto auto 0', margin: '0' },
+  })
+  const svgText = withoutEmbeddedHtml(decodeURIComponent(svgUrl.slice(svgUrl.indexOf(',') + 1)))
+  const img = await loadImage(SVG_DATA_PREFIX + encodeURIComponent(svgText))
+  const picture = document.createElement('canvas')
+  picture.width = width
+  picture.height = height
+  const ctx = picture.getContext('2d', { willReadFrequently: true })
+  if (!ctx) throw new Error('no 2d context')
+  ctx.drawImage(img, 0, 0, picture.width, picture.height)
+  return picture
 }
 
 /**
@@ -42,21 +83,11 @@ export async function pickCanvasColor(canvasSelector = '.canvas'): Promise<strin
 
   const box = canvasEl.getBoundingClientRect()
   let picture: HTMLCanvasElement
+  let ctx: CanvasRenderingContext2D
   try {
-    picture = await toCanvas(canvasEl, {
-      width: box.width,
-      height: box.height,
-      pixelRatio: 1,
-      skipFonts: true,
-      filter: eyedropperNodeFilter,
-    })
+    picture = await renderPicture(canvasEl, box.width, box.height)
+    ctx = picture.getContext('2d', { willReadFrequently: true })!
   } catch {
-    layer.remove()
-    toast.error('取色吸管初始化失败')
-    return null
-  }
-  const ctx = picture.getContext('2d', { willReadFrequently: true })
-  if (!ctx) {
     layer.remove()
     toast.error('取色吸管初始化失败')
     return null
