@@ -1,0 +1,193 @@
+// Snapping a moved or resized box onto the edges and centre lines of other elements and of the
+// slide, and the guides drawn for each snap.
+import { rotatedBoxOffset, type ElementBounds, type RotatableBox } from '../../core/bounds'
+import { VIEWPORT_WIDTH, type SlideElement } from '../../core/types'
+
+/** One drawn guide, in slide units: it runs right from axis ("horizontal") or down ("vertical"). */
+export interface AlignmentLineInfo {
+  type: 'horizontal' | 'vertical'
+  axis: { x: number; y: number }
+  length: number
+}
+
+/** A line to snap to: value is its y (horizontal) or x (vertical); range the stretch its owner covers along it. */
+export interface GuideLine {
+  value: number
+  range: [number, number]
+}
+
+export interface SnapLines {
+  horizontal: GuideLine[]
+  vertical: GuideLine[]
+}
+
+/** Strictly closer than this many slide units snaps. */
+export const SNAP_TOLERANCE = 5
+
+/** How far a guide reaches beyond what it joins, at each end. */
+const GUIDE_OVERHANG = 50
+
+/** Lines of the same value become one that spans both ranges, in the place of the first. */
+export function mergeGuideLines(lines: readonly GuideLine[]): GuideLine[] {
+  const kept: GuideLine[] = []
+  const indexByValue = new Map<number, number>()
+  for (const line of lines) {
+    const at = indexByValue.get(line.value)
+    if (at === undefined) {
+      indexByValue.set(line.value, kept.length)
+      kept.push({ value: line.value, range: [line.range[0], line.range[1]] })
+    } else {
+      const old = kept[at]
+      kept[at] = {
+        value: line.value,
+        range: [Math.min(old.range[0], line.range[0]), Math.max(old.range[1], line.range[1])],
+      }
+    }
+  }
+  return kept
+}
+
+/** The axis-aligned extent of the box turned clockwise by rotate degrees about its centre. */
+export function rotatedBoxRange(box: RotatableBox): { xRange: [number, number]; yRange: [number, number] } {
+  const { offsetX, offsetY } = rotatedBoxOffset(box)
+  return {
+    xRange: [box.left + offsetX, box.left + box.width - offsetX],
+    yRange: [box.top + offsetY, box.top + box.height - offsetY],
+  }
+}
+
+function slideLines(viewportRatio: number): SnapLines {
+  const w = VIEWPORT_WIDTH
+  const h = VIEWPORT_WIDTH * viewportRatio
+  return {
+    horizontal: [0, h, h / 2].map((value) => ({ value, range: [0, w] as [number, number] })),
+    vertical: [0, w, w / 2].map((value) => ({ value, range: [0, h] as [number, number] })),
+  }
+}
+
+function withSlideLines(own: SnapLines, viewportRatio: number): SnapLines {
+  const slide = slideLines(viewportRatio)
+  return {
+    horizontal: mergeGuideLines([...own.horizontal, ...slide.horizontal]),
+    vertical: mergeGuideLines([...own.vertical, ...slide.vertical]),
+  }
+}
+
+/**
+ * Lines a move snaps to: edges and centre lines of every element but lines and the excluded ones
+ * (a rotated element by its axis-aligned extent), then the slide's.
+ */
+export function moveSnapLines(
+  elements: readonly SlideElement[],
+  excludedIds: ReadonlySet<string>,
+  viewportRatio: number,
+): SnapLines {
+  const own: SnapLines = { horizontal: [], vertical: [] }
+  for (const el of elements) {
+    if (el.type === 'line' || excludedIds.has(el.id)) continue
+    let x1 = el.left
+    let x2 = el.left + el.width
+    let y1 = el.top
+    let y2 = el.top + el.height
+    if (el.rotate) {
+      const { xRange, yRange } = rotatedBoxRange(el)
+      ;[x1, x2] = xRange
+      ;[y1, y2] = yRange
+    }
+    for (const value of [y1, y2, (y1 + y2) / 2]) own.horizontal.push({ value, range: [x1, x2] })
+    for (const value of [x1, x2, (x1 + x2) / 2]) own.vertical.push({ value, range: [y1, y2] })
+  }
+  return withSlideLines(own, viewportRatio)
+}
+
+/** Lines a resize snaps to: edges (no centre lines) of unrotated elements other than lines and the excluded, then the slide's. */
+export function resizeSnapLines(
+  elements: readonly SlideElement[],
+  excludedIds: ReadonlySet<string>,
+  viewportRatio: number,
+): SnapLines {
+  const own: SnapLines = { horizontal: [], vertical: [] }
+  for (const el of elements) {
+    if (el.type === 'line' || el.rotate || excludedIds.has(el.id)) continue
+    const right = el.left + el.width
+    const bottom = el.top + el.height
+    own.horizontal.push({ value: el.top, range: [el.left, right] }, { value: bottom, range: [el.left, right] })
+    own.vertical.push({ value: el.left, range: [el.top, bottom] }, { value: right, range: [el.top, bottom] })
+  }
+  return withSlideLines(own, viewportRatio)
+}
+
+function guide(type: AlignmentLineInfo['type'], value: number, span: number[]): AlignmentLineInfo {
+  const m = Math.min(...span)
+  const n = Math.max(...span)
+  const start = m - GUIDE_OVERHANG
+  return {
+    type,
+    axis: type === 'horizontal' ? { x: start, y: value } : { x: value, y: start },
+    length: n - m + 2 * GUIDE_OVERHANG,
+  }
+}
+
+export interface BoxSnap {
+  /** Add to the box's left and top to put the snapped edge or centre on its line. */
+  dx: number
+  dy: number
+  guides: AlignmentLineInfo[]
+}
+
+/**
+ * Snaps a moving box: the first line in list order that one of the box's edges or its centre line
+ * (tried top / left, then bottom / right, then centre) comes strictly within tolerance of.
+ */
+export function snapBox(box: ElementBounds, lines: SnapLines): BoxSnap {
+  const result: BoxSnap = { dx: 0, dy: 0, guides: [] }
+  const ys = [box.minY, box.maxY, (box.minY + box.maxY) / 2]
+  horizontal: for (const line of lines.horizontal) {
+    for (const y of ys) {
+      if (Math.abs(y - line.value) < SNAP_TOLERANCE) {
+        result.dy = line.value - y
+        result.guides.push(guide('horizontal', line.value, [...line.range, box.minX, box.maxX]))
+        break horizontal
+      }
+    }
+  }
+  const xs = [box.minX, box.maxX, (box.minX + box.maxX) / 2]
+  vertical: for (const line of lines.vertical) {
+    for (const x of xs) {
+      if (Math.abs(x - line.value) < SNAP_TOLERANCE) {
+        result.dx = line.value - x
+        result.guides.push(guide('vertical', line.value, [...line.range, box.minY, box.maxY]))
+        break vertical
+      }
+    }
+  }
+  return result
+}
+
+export interface PointSnap {
+  /** Subtract from the point's movement to put it on its line. */
+  offsetX: number
+  offsetY: number
+  guides: AlignmentLineInfo[]
+}
+
+/** Snaps a point, either coordinate of which may be absent (an edge handle moves one only). */
+export function snapPoint(point: { x?: number; y?: number }, lines: SnapLines): PointSnap {
+  const result: PointSnap = { offsetX: 0, offsetY: 0, guides: [] }
+  const { x, y } = point
+  if (y !== undefined) {
+    const line = lines.horizontal.find((l) => Math.abs(y - l.value) < SNAP_TOLERANCE)
+    if (line) {
+      result.offsetY = y - line.value
+      result.guides.push(guide('horizontal', line.value, [...line.range, x ?? 0]))
+    }
+  }
+  if (x !== undefined) {
+    const line = lines.vertical.find((l) => Math.abs(x - l.value) < SNAP_TOLERANCE)
+    if (line) {
+      result.offsetX = x - line.value
+      result.guides.push(guide('vertical', line.value, [...line.range, y ?? 0]))
+    }
+  }
+  return result
+}
