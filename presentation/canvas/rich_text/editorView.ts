@@ -6,13 +6,15 @@ import { history } from 'prosemirror-history'
 import { keymap } from 'prosemirror-keymap'
 import type { Schema } from 'prosemirror-model'
 import { EditorState, type Plugin } from 'prosemirror-state'
-import { EditorView, type DirectEditorProps } from 'prosemirror-view'
+import { EditorView, type DirectEditorProps, type MarkViewConstructor } from 'prosemirror-view'
+import { cssFontFamily } from '../cssText'
 import { richTextInputRules } from './inputRules'
 import { richTextKeymap } from './keymap'
 import { placeholderPlugin } from './placeholderPlugin'
 import { htmlToDoc, richTextParser } from './richTextHtml'
 import { richTextSchema } from './schema'
 import { sanitizeHtml } from './sanitizeHtml'
+import { writeStyle } from './styleText'
 
 export interface EditorOptions {
   placeholder?: string
@@ -39,6 +41,17 @@ export function createEditorState(html: string, options: EditorOptions = {}): Ed
 }
 
 /**
+ * Font names are stored unquoted, and the browser drops a family that is not a run of CSS
+ * identifiers; the view draws such a name quoted, as the read-only renderers do.
+ */
+const fontnameView: MarkViewConstructor = (mark) => {
+  const dom = document.createElement('span')
+  dom.setAttribute('style', writeStyle([['font-family', mark.attrs.fontname]]))
+  if (!dom.style.fontFamily) dom.style.fontFamily = cssFontFamily(mark.attrs.fontname)
+  return { dom }
+}
+
+/**
  * A view in `mount` over the document of `html`. Pasted HTML is cleaned and read with the
  * same rules as stored HTML. The caller destroys the view when it unmounts.
  */
@@ -51,6 +64,7 @@ export function createEditorView(
   return new EditorView(mount, {
     clipboardParser: richTextParser,
     transformPastedHTML: (pasted) => sanitizeHtml(pasted),
+    markViews: { fontname: fontnameView },
     ...props,
     state: createEditorState(html, options),
   })
