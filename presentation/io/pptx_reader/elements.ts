@@ -7,7 +7,7 @@ import { fileExtensionOf, safeMediaAddress } from './relationships'
 import { convertConnector, resolvePlaceholderType } from './shapes'
 import { convertTable } from './tables'
 import { angleToDegrees, extentOfXfrm, integerOf, offsetOfXfrm, round2, safeRatio } from './transforms'
-import type { PptxAudioData, PptxElementData, PptxGroupData, PptxImageData, PptxNodeKind, PptxReadContext, PptxVideoData } from './types'
+import type { PptxAudioData, PptxElementData, PptxEmptyRecord, PptxGroupData, PptxImageData, PptxNodeKind, PptxReadContext, PptxVideoData } from './types'
 import { attrAt, nodeAt, orderedChildren, type PptxXmlNode } from './xmlTree'
 
 const VIDEO_EXTENSIONS = new Set(['mp4', 'webm', 'ogg'])
@@ -34,13 +34,14 @@ export async function convertShapeTree(container: PptxXmlNode | undefined, conte
   return records
 }
 
-function hasGeometry(record: PptxElementData): record is Exclude<PptxElementData, Record<string, never>> {
+/** Every record but the empty one of a chart of no known kind. */
+export function isPlacedRecord(record: PptxElementData): record is Exclude<PptxElementData, PptxEmptyRecord> {
   return 'type' in record
 }
 
 /** A record scaled about its container's origin; members of a member group scale along, level by level. */
 function scaleRecord(record: PptxElementData, sx: number, sy: number, originX = 0, originY = 0): PptxElementData {
-  if (!hasGeometry(record)) return record
+  if (!isPlacedRecord(record)) return record
   const scaled = {
     ...record,
     left: round2((record.left - originX) * sx),

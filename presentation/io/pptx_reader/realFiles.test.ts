@@ -11,17 +11,18 @@ import { readPptxPackage } from './readPptxPackage'
 import { editPackage, replaceInPart } from './testing/craftedPackage'
 import { convertWithSoffice, findSoffice, TEMPLATE_FOLDER } from './testing/libreOfficeConversion'
 import { buildWriterDeck } from './testing/writerDeck'
-import type { PptxChartData, PptxDeckData, PptxElementData, PptxShapeData, PptxTableData } from './types'
+import { isPlacedRecord } from './elements'
+import type { PptxChartData, PptxDeckData, PptxElementData, PptxEmptyRecord, PptxShapeData, PptxTableData } from './types'
 
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 const greyElegant = readFileSync(join(FIXTURES, 'grey-elegant.pptx'))
 const writerViaLibreOffice = readFileSync(join(FIXTURES, 'writer-libreoffice.pptx'))
 const soffice = findSoffice()
 
-type Placed = Exclude<PptxElementData, Record<string, never>>
+type Placed = Exclude<PptxElementData, PptxEmptyRecord>
 
 function flatten(records: PptxElementData[]): Placed[] {
-  return records.flatMap((record) => ('type' in record ? [record, ...('elements' in record ? flatten(record.elements) : [])] : []))
+  return records.filter(isPlacedRecord).flatMap((record) => [record, ...('elements' in record ? flatten(record.elements) : [])])
 }
 
 const everyElement = (deck: PptxDeckData) => deck.slides.flatMap((slide) => flatten(slide.elements))

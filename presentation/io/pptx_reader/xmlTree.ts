@@ -36,6 +36,7 @@ const parser = new XMLParser({
   ignoreDeclaration: true,
   ignorePiTags: true,
   maxNestedTags: 200,
+  jPath: false,
   transformTagName: renameReserved,
   transformAttributeName: renameReserved,
 })
@@ -59,23 +60,21 @@ function tagOfParsed(node: ParsedNode): string | undefined {
   return undefined
 }
 
-function attributesOfParsed(node: ParsedNode): Record<string, string> | undefined {
+function attributesOfParsed(node: ParsedNode): PptxXmlAttrs | undefined {
   const raw = node[ATTRS_KEY]
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined
-  const attrs: Record<string, string> = Object.create(null)
-  let any = false
-  for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof value === 'string') {
-      attrs[name] = value
-      any = true
-    }
+  let attrs: PptxXmlAttrs | undefined
+  for (const name in raw as Record<string, unknown>) {
+    const value = (raw as Record<string, unknown>)[name]
+    if (typeof value !== 'string') continue
+    attrs ??= Object.create(null) as PptxXmlAttrs
+    attrs[name] = value
   }
-  return any ? attrs : undefined
+  return attrs
 }
 
-function withAttributes(record: PptxXmlRecord, attributes: Record<string, string>): PptxXmlRecord {
-  const attrs: PptxXmlAttrs = Object.create(null)
-  Object.assign(attrs, attributes)
+/** Numbers the element once its children are converted, so a parent's number exceeds its descendants'. */
+function withAttributes(record: PptxXmlRecord, attrs: PptxXmlAttrs): PptxXmlRecord {
   attrs.order = documentOrderCounter++
   record.attrs = attrs
   return record
@@ -85,9 +84,9 @@ function withAttributes(record: PptxXmlRecord, attributes: Record<string, string
  * The parser's node list (and the attributes of the element holding it) to a tree. An element
  * that mixes text with elements converts to nothing.
  */
-export function xmlNodesToTree(nodes: unknown[], attributes?: Record<string, string>): PptxXmlNode | undefined {
+export function xmlNodesToTree(nodes: unknown[], attributes?: PptxXmlAttrs): PptxXmlNode | undefined {
   const texts: string[] = []
-  const elements: { tag: string; children: unknown[]; attrs?: Record<string, string> }[] = []
+  const elements: { tag: string; children: unknown[]; attrs?: PptxXmlAttrs }[] = []
   for (const item of nodes) {
     if (!item || typeof item !== 'object') continue
     const node = item as ParsedNode
