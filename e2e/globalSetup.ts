@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
-import { existsSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import type { TestProject } from 'vitest/node'
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs'
@@ -7,13 +8,25 @@ import { startServer } from '../scripts/serve.mjs'
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string
+    /** The folder the pages are served from; tests may write files into it. */
+    servedDir: string
   }
 }
 
 export default async function setup(project: TestProject) {
   const dist = resolve(import.meta.dirname, '../dist')
   if (!existsSync(resolve(dist, 'slide.html'))) throw new Error('Build the pages first: npx vite build')
-  const { server, url } = (await startServer(dist, 0)) as { server: import('node:http').Server; url: string }
+  // Serve a copy, so a rebuild of dist/ during the run cannot pull pages from under the tests.
+  const copy = mkdtempSync(resolve(tmpdir(), 'velmora-e2e-'))
+  cpSync(dist, copy, { recursive: true })
+  const { server, url } = (await startServer(copy, 0)) as { server: import('node:http').Server; url: string }
   project.provide('baseURL', url)
-  return () => new Promise<void>((done) => server.close(() => done()))
+  project.provide('servedDir', copy)
+  return () =>
+    new Promise<void>((done) =>
+      server.close(() => {
+        rmSync(copy, { recursive: true, force: true })
+        done()
+      }),
+    )
 }

@@ -1,14 +1,14 @@
 // Note page: the fake host drives `TorvaneMark` and reads its replies.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseURL, openPage, useBrowser, type FakeHost } from './harness'
 
 const browser = useBrowser()
-const fixtureDir = resolve(import.meta.dirname, '../dist/e2e-fixtures/mark')
+const fixtureDir = resolve(inject('servedDir'), 'e2e-fixtures/mark')
 
-// A script for the test server to serve, written just before use (a build empties dist/).
+// A script for the test server to serve, written just before use.
 function writeFixture(): void {
   mkdirSync(fixtureDir, { recursive: true })
   writeFileSync(resolve(fixtureDir, 'ping.js'), 'window.__pings = (window.__pings || 0) + 1\n')
