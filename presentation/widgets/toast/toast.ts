@@ -34,6 +34,7 @@ export interface Toast {
 
 let counter = 0
 let container: HTMLElement | null = null
+// The handles of messages still shown or leaving, oldest first.
 const handles: ToastHandle[] = []
 
 function createContainer(): HTMLElement {
@@ -78,6 +79,9 @@ function showToast(options: ToastOptions): ToastHandle {
         if (container === wrap) container = null
       }
       view.unmount()
+      // A gone message has nothing left to close; dropping its handle frees its component.
+      const index = handles.indexOf(handle)
+      if (index >= 0) handles.splice(index, 1)
     },
   })
   if (view.el) wrap.appendChild(view.el)
