@@ -1,5 +1,6 @@
 // Chart frames to "chart" records.
 
+import { ownValue } from './ownValue'
 import { requireXmlPart } from './packageEntries'
 import { extentOfXfrm, numberOf, offsetOfXfrm } from './transforms'
 import type { PptxChartData, PptxChartKind, PptxChartSeries, PptxChartType, PptxEmptyRecord, PptxReadContext, PptxScatterData } from './types'
@@ -65,7 +66,7 @@ export function chartKindOfPlotArea(plotArea: PptxXmlNode | undefined): PptxChar
   if (!isRecord(plotArea)) return undefined
   let result: PptxChartKind | undefined
   for (const key of Object.keys(plotArea)) {
-    const kind = Object.hasOwn(CHART_KINDS, key) ? CHART_KINDS[key] : undefined
+    const kind = ownValue(CHART_KINDS, key)
     const node = nodeAt(plotArea, key)
     if (!kind || !node) continue
     const scatter = kind.chartType === 'scatterChart' || kind.chartType === 'bubbleChart'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { colorOfNode, fillKindOf, hexDigits, themeSchemeColor } from './colors'
+import { colorOfNode, fillKindOf, hexDigits, themeColorsOf, themeSchemeColor } from './colors'
 import { readerTestContext } from './testing/readerTestContext'
 import { nodeAt, parseXmlText } from './xmlTree'
 
@@ -22,6 +22,9 @@ describe('colours of nodes', () => {
     ['an HSL colour', '<a:hslClr hue="0" sat="100000" lum="50000"/>', undefined, 'ff0000'],
     ['a scheme colour the theme lacks', '<a:schemeClr val="accent6"/>', undefined, ''],
     ['no colour at all', '<a:noFill/>', undefined, ''],
+    ['a preset named like a prototype key', '<a:prstClr val="constructor"/>', undefined, ''],
+    ['a system colour named like a prototype key', '<a:sysClr val="toString"/>', undefined, ''],
+    ['a scheme colour mapped through a prototype key', '<a:schemeClr val="constructor"/>', {}, ''],
   ])('%s', (_, inner, colorMap, expected) => {
     expect(colorOfNode(fill(inner), colorMap, undefined, context)).toBe(expected)
   })
@@ -33,6 +36,11 @@ describe('colours of nodes', () => {
   it.each(['red', 'fff', '12345G', 'ff0000;background:url(x)', '"><script>'])('refuses %s as a hex colour', (text) => {
     expect(hexDigits(text)).toBeUndefined()
     expect(colorOfNode(fill(`<a:srgbClr val='${text.replace(/'/g, '')}'/>`), undefined, undefined, context)).toBe('')
+  })
+
+  it('lists the scheme of the theme in its order', () => {
+    expect(themeColorsOf(context.themeContent)).toEqual({ dk1: '#000000', lt1: '#ffffff', dk2: '#1f497d', lt2: '#eeece1', accent1: '#4f81bd', accent2: '#c0504d' })
+    expect(Object.keys(themeColorsOf(context.themeContent))[4]).toBe('accent1')
   })
 
   it('reads theme colours by name, "a:" alone naming none', () => {

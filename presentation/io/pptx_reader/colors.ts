@@ -2,6 +2,7 @@
 // CSS and HTML attributes.
 
 import tinycolor from 'tinycolor2'
+import { ownValue } from './ownValue'
 import type { PptxReadContext } from './types'
 import { attrAt, nodeAt, orderedChildren, type PptxXmlNode } from './xmlTree'
 
@@ -27,11 +28,22 @@ const COLOR_TAGS = ['a:srgbClr', 'a:schemeClr', 'a:sysClr', 'a:prstClr', 'a:hslC
 export function themeSchemeColor(name: string, context: Pick<PptxReadContext, 'themeContent'>): string | undefined {
   let key = name.startsWith('a:') ? name.slice(2) : name
   if (!key) return undefined
-  key = DEFAULT_COLOR_MAP[key] ?? key
+  key = ownValue(DEFAULT_COLOR_MAP, key) ?? key
   const scheme = nodeAt(context.themeContent, 'a:theme', 'a:themeElements', 'a:clrScheme')
   const entry = nodeAt(scheme, `a:${key}`)
   if (!entry) return undefined
   return hexDigits(attrAt(entry, 'a:srgbClr', 'val')) ?? hexDigits(attrAt(entry, 'a:sysClr', 'lastClr'))
+}
+
+/** Every colour of the theme's scheme, in the order the scheme lists them. */
+export function themeColorsOf(themeContent: PptxXmlNode | undefined): Record<string, string> {
+  const colors: Record<string, string> = {}
+  for (const [tag] of orderedChildren(nodeAt(themeContent, 'a:theme', 'a:themeElements', 'a:clrScheme'))) {
+    const name = tag.startsWith('a:') ? tag.slice(2) : tag
+    const hex = typeof themeContent === 'object' ? themeSchemeColor(tag, { themeContent }) : undefined
+    if (hex && !Object.hasOwn(colors, name)) colors[name] = `#${hex}`
+  }
+  return colors
 }
 
 function percentOf(node: PptxXmlNode, name: string): number {
@@ -71,12 +83,12 @@ function baseColor(tag: string, element: PptxXmlNode, colorMap: Record<string, s
     case 'a:schemeClr': {
       const name = attrAt(element, 'val') ?? ''
       if (name === 'phClr') return hexDigits(placeholderColor)
-      return themeSchemeColor(`a:${colorMap?.[name] ?? name}`, context)
+      return themeSchemeColor(`a:${(colorMap && ownValue(colorMap, name)) ?? name}`, context)
     }
     case 'a:sysClr':
-      return hexDigits(attrAt(element, 'lastClr')) ?? SYSTEM_COLORS[attrAt(element, 'val') ?? '']
+      return hexDigits(attrAt(element, 'lastClr')) ?? ownValue(SYSTEM_COLORS, attrAt(element, 'val'))
     case 'a:prstClr':
-      return PRESET_COLORS[attrAt(element, 'val') ?? '']
+      return ownValue(PRESET_COLORS, attrAt(element, 'val'))
     case 'a:hslClr': {
       const h = (Number(attrAt(element, 'hue')) || 0) / 60000
       const s = clamp01((Number(attrAt(element, 'sat')) || 0) / 100000)

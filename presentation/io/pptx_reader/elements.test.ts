@@ -97,6 +97,7 @@ describe('borders, fills and shadows of shapes', () => {
     ['a line coloured by its style, shaded', rect('', '<p:style><a:lnRef idx="1"><a:schemeClr val="accent1"><a:shade val="50000"/></a:schemeClr></a:lnRef><a:fillRef idx="1"><a:schemeClr val="accent2"/></a:fillRef></p:style>'), { borderColor: '#254061', fillColor: '#c0504d' }],
     ['accent1 at three quarters of its lightness', rect('<a:solidFill><a:schemeClr val="accent1"><a:lumMod val="75000"/></a:schemeClr></a:solidFill>'), { fillColor: '#376092' }],
     ['no fill', rect('<a:noFill/>'), { fillColor: '' }],
+    ['a dash named like a prototype key', rect('<a:ln><a:prstDash val="constructor"/></a:ln>'), { borderType: 'solid', borderStrokeDasharray: '0' }],
   ])('%s', async (_, tree, expected) => {
     const [record] = await elementsOf(tree)
     expect(record).toMatchObject(expected)

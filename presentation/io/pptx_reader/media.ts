@@ -1,6 +1,7 @@
 // Embedded pictures and media: media types, data URLs and object URLs.
 
 import { fromUint8Array } from 'js-base64'
+import { ownValue } from './ownValue'
 
 const MEDIA_TYPES: Record<string, string> = {
   jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', emf: 'image/x-emf',
@@ -11,7 +12,7 @@ const MEDIA_TYPES: Record<string, string> = {
 
 /** The media type of a file extension, or "". */
 export function mimeForExtension(extension: string): string {
-  return Object.hasOwn(MEDIA_TYPES, extension.toLowerCase()) ? MEDIA_TYPES[extension.toLowerCase()] : ''
+  return ownValue(MEDIA_TYPES, extension.toLowerCase()) ?? ''
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {

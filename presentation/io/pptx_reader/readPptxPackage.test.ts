@@ -73,6 +73,7 @@ describe('slide size and theme', () => {
     const deck = await read(craftParts([]), slideFactor ? { slideFactor } : {})
     expect(deck.size).toEqual({ width, height })
     expect(deck.slides).toEqual([])
+    expect(deck.themeColors.accent1).toBe('#4f81bd')
   })
 
   it('fails with "Can\'t open theme file." when the presentation names no theme', async () => {

@@ -1,5 +1,6 @@
 // The reader's entry: PPTX bytes to one `PptxDeckData`.
 
+import { themeColorsOf } from './colors'
 import { openPackage, readXmlPart, requireXmlPart, type PptxPackage } from './packageEntries'
 import { firstOfType, readRelationships, RELATIONSHIP_TYPES } from './relationships'
 import { convertSlidePart, type PptxSharedParts } from './slideReader'
@@ -90,5 +91,5 @@ export async function readPptxPackage(bytes: Uint8Array | ArrayBuffer, options?:
       throw new Error(`Slide "${slidePart}": ${(error as Error).message}`)
     }
   }
-  return { slides, size }
+  return { slides, size, themeColors: themeColorsOf(theme) }
 }

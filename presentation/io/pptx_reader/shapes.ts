@@ -3,6 +3,7 @@
 import { colorMapOf, colorOfNode } from './colors'
 import { customGeometryPath } from './customGeometry'
 import { placeholderLinkOf, placeholderTypeOfNode } from './placeholders'
+import { ownValue } from './ownValue'
 import { outerShadowOf } from './shadow'
 import { textBodyToHtml } from './textBody'
 import { angleToDegrees, extentOfXfrm, integerOf, offsetOfXfrm } from './transforms'
@@ -49,7 +50,7 @@ function borderOf(node: PptxXmlNode, placeholderType: string | undefined, contex
   const color =
     colorOfNode(nodeAt(line, 'a:solidFill'), colorMap, undefined, context) ||
     colorOfNode(nodeAt(node, 'p:style', 'a:lnRef'), colorMap, undefined, context)
-  const [borderType, borderStrokeDasharray] = DASHES[attrAt(line, 'a:prstDash', 'val') ?? ''] ?? ['solid', '0']
+  const [borderType, borderStrokeDasharray] = ownValue(DASHES, attrAt(line, 'a:prstDash', 'val')) ?? ['solid', '0']
   return { borderColor: color ? `#${color}` : '#000', borderWidth, borderType, borderStrokeDasharray }
 }
 

@@ -40,6 +40,7 @@ describe('paragraphs and lists', () => {
   it('aligns by the paragraph, else by the master text style of the placeholder type', () => {
     expect(html(`<a:p><a:pPr algn="r"/>${run('x')}</a:p>`)).toContain('text-align: right;')
     expect(html(`<a:p><a:pPr algn="just"/>${run('x')}</a:p>`)).toContain('text-align: justify;')
+    expect(html(`<a:p><a:pPr algn="constructor"/>${run('x')}</a:p>`)).toContain('text-align: left;')
     expect(html(`<a:p>${run('x')}</a:p>`, readerTestContext(), 'title')).toContain('text-align: center;')
   })
 })

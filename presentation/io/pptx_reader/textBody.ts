@@ -2,6 +2,7 @@
 // taken from the file is escaped, and only hex colours and plain typeface names reach the styles.
 
 import { hexDigits } from './colors'
+import { ownValue } from './ownValue'
 import { placeholderLinkOf } from './placeholders'
 import { safeLinkAddress } from './relationships'
 import { outerShadowOf } from './shadow'
@@ -58,7 +59,8 @@ export function paragraphTextAlign(paragraph: PptxXmlNode, shapeNode: PptxXmlNod
     attrAt(masterTextStyle(placeholderType, context), level, 'algn'),
   ]
   for (const candidate of candidates) {
-    if (candidate !== undefined && Object.hasOwn(ALIGNMENTS, candidate)) return ALIGNMENTS[candidate]
+    const align = ownValue(ALIGNMENTS, candidate)
+    if (align) return align
   }
   return 'left'
 }

@@ -218,6 +218,8 @@ export interface PptxSlideData {
 export interface PptxDeckData {
   slides: PptxSlideData[]
   size: { width: number; height: number }
+  /** The theme's colour scheme, name (dk1, lt1, accent1 ...) to "#" + six hex digits, in scheme order. */
+  themeColors: Record<string, string>
 }
 
 /** The kind word of a conversion: which relationship map pictures come from. */
