@@ -364,6 +364,71 @@ describe('rich-text editor in the browser', () => {
   })
 })
 
+describe('stored HTML in Chromium', () => {
+  it('reads style values as written, not as the browser normalises them', async () => {
+    const { page } = await open()
+    const cases: [string, string][] = [
+      ['<p><span style="color: #FF7800; background-color: rgb(1, 2, 3);">a</span></p>', '<p style=""><span style="color: #FF7800;"><span style="background-color: rgb(1, 2, 3);">a</span></span></p>'],
+      [`<p><span style="font-family: 'Microsoft Yahei', serif;">a</span></p>`, '<p style=""><span style="font-family: Microsoft Yahei, serif;">a</span></p>'],
+      ['<p style="TEXT-ALIGN: Center; text-indent: 0px;"><span style="text-decoration: underline; font-weight: 700;">a</span></p>', '<p style="text-align: center;"><strong><span style="text-decoration: underline;">a</span></strong></p>'],
+      ['<ul style="list-style-type: square; color: #0A0;"><li>a</li></ul>', '<ul style="list-style-type: square;color: #0A0;"><li><p style=""><span style="color: #0A0;">a</span></p></li></ul>'],
+      ['<div>a</div><div>b<br>c</div>', '<p style="">a</p><p style="">b c</p>'],
+    ]
+    const out = await page.evaluate((list) => list.map(([html]) => (window as any).__roundTrip(html)), cases)
+    expect(out).toEqual(cases.map(([, expected]) => expected))
+    await page.context().close()
+  })
+
+  it('draws a font name that needs quotes in the editor, and stores it unquoted', async () => {
+    const { page, host } = await open()
+    await loadDeck(page, [textElement('A', '<p><span style="font-family: Alibaba PuHuiTi 3.0;">a</span>b</p>')])
+    const drawn = await page.evaluate(() => (document.querySelector('#editable-element-A .ProseMirror span') as HTMLElement).style.fontFamily)
+    expect(drawn).toBe('"Alibaba PuHuiTi 3.0"')
+    await selectLast(page, 'A', 1)
+    await host.exec('element', { target: 'command', data: { command: 'bold' } })
+    const el = await waitForStored(host, 'A', (e) => e.content.includes('strong'))
+    expect(el.content).toBe('<p style=""><span style="font-family: Alibaba PuHuiTi 3.0;">a</span><strong>b</strong></p>')
+    await page.context().close()
+  })
+})
+
+describe('document styles', () => {
+  it('lay out the same HTML alike in the editor and in a read-only box', async () => {
+    const { page } = await open()
+    const html =
+      '<p style="text-align: center;">title</p><p style=""></p><p style="text-indent: 40px;" data-indent="2">indented</p>' +
+      '<ul style="font-size: 24px;"><li><p style="">one</p></li><li><p style="">two</p><ul style=""><li><p style="">deep</p></li></ul></li></ul>' +
+      '<ol style="" start="3"><li><p style="">three</p></li></ol><blockquote><p style="">quote</p><p style="">more</p></blockquote>' +
+      '<p style=""><code>c</code><sub>1</sub><sup>2</sup><a href="https://a.com" target="_blank" rel="noopener noreferrer">l</a></p>'
+    await loadDeck(page, [textElement('A', html, { paragraphSpace: 12 })])
+    const boxes = await page.evaluate((stored) => {
+      const box = document.querySelector('#editable-element-A') as HTMLElement
+      const copy = box.cloneNode(false) as HTMLElement
+      copy.id = 'static-copy'
+      copy.style.top = '300px'
+      copy.innerHTML = `<div class="rich-text-static">${stored}</div>`
+      box.parentElement!.appendChild(copy)
+      const layout = (root: Element) => {
+        const top = root.getBoundingClientRect().top
+        return [...root.querySelectorAll('p, li, blockquote, ul, ol')].map((el) => {
+          const r = el.getBoundingClientRect()
+          return [el.tagName, Math.round(r.top - top), Math.round(r.left), Math.round(r.height)]
+        })
+      }
+      return {
+        editor: layout(box.querySelector('.ProseMirror')!),
+        readOnly: layout(copy.querySelector('.rich-text-static')!),
+        heights: [box.querySelector('.ProseMirror')!.getBoundingClientRect().height, copy.querySelector('.rich-text-static')!.getBoundingClientRect().height],
+      }
+    }, html)
+    expect(boxes.readOnly).toEqual(boxes.editor)
+    expect(boxes.heights[1]).toBe(boxes.heights[0])
+    // the empty paragraph is one line high in both
+    expect(boxes.editor[1][3]).toBeGreaterThan(10)
+    await page.context().close()
+  })
+})
+
 describe('the sanitiser in Chromium', () => {
   it('leaves no way to run script and hands editor HTML back unchanged', async () => {
     const { page } = await open()

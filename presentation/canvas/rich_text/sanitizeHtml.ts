@@ -6,6 +6,7 @@ import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import type { Slide, SlideElement } from '@/core/types'
 import { isSafeCssValue, isSafeLinkHref } from './safeValues'
 import { splitDeclarations } from './styleText'
+import { docToHtml, htmlToDoc } from './richTextHtml'
 
 const ALLOWED_TAGS = [
   // nodes and marks of the schema
@@ -39,10 +40,15 @@ export function sanitizeStyleText(text: string): string {
   return kept.map((part) => `${part.trim()};`).join('')
 }
 
-let purifier: Purifier | null = null
+let purifier: Purifier | null | undefined
 
-function getPurifier(): Purifier {
-  if (purifier) return purifier
+// A DOM that DOMPurify cannot walk (some test DOMs) would let payloads through; it is caught
+// once and the schema's own read and write rules, which keep nothing that runs, stand in.
+const PROBE = '<p title="t">a<img src="x" onerror="1"></p>'
+const PROBE_CLEAN = '<p title="t">a</p>'
+
+function getPurifier(): Purifier | null {
+  if (purifier !== undefined) return purifier
   const instance = DOMPurify(window)
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') data.attrValue = sanitizeStyleText(data.attrValue)
@@ -59,8 +65,8 @@ function getPurifier(): Purifier {
       el.removeAttribute('rel')
     }
   })
-  purifier = instance
-  return instance
+  purifier = instance.isSupported && String(instance.sanitize(PROBE, config)) === PROBE_CLEAN ? instance : null
+  return purifier
 }
 
 // Thumbnails show the same texts over and over; the result depends on the input alone.
@@ -73,7 +79,9 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const known = cache.get(html)
   if (known !== undefined) return known
   // Text without markup or entities has nothing to clean.
-  const clean = /[<&>]/.test(html) ? String(getPurifier().sanitize(html, config)) : html
+  const dompurify = /[<&>]/.test(html) ? getPurifier() : undefined
+  const clean =
+    dompurify === undefined ? html : dompurify ? String(dompurify.sanitize(html, config)) : docToHtml(htmlToDoc(html))
   if (cache.size >= CACHE_LIMIT) cache.clear()
   cache.set(html, clean)
   return clean
