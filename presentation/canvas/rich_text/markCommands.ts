@@ -4,11 +4,16 @@ import { AllSelection } from 'prosemirror-state'
 import type { EditorView } from 'prosemirror-view'
 import { markAtSelection } from './selectionState'
 
-/** With only a caret, a format command applies to the whole text (the caret is put back afterwards). */
-export function prepareSelection(view: EditorView): void {
+/**
+ * With only a caret, a format command applies to the whole text. Returns the caret position
+ * it widened from (the caller puts the caret back), or null when the selection stayed.
+ */
+export function prepareSelection(view: EditorView): number | null {
   const { state } = view
-  if (!state.selection.empty || state.doc.content.size === 0) return
+  if (!state.selection.empty || state.doc.content.size === 0) return null
+  const caret = state.selection.from
   view.dispatch(state.tr.setSelection(new AllSelection(state.doc)))
+  return caret
 }
 
 /** Adds the mark over the selection, replacing one of its type; with a caret it applies to what is typed next. */

@@ -151,6 +151,17 @@ describe('command set', () => {
     expect(e.html()).toContain('<a href="www.c.com" title="www.c.com"')
   })
 
+  it('applies a format command at a caret to the whole text and leaves the caret where it was', () => {
+    const { editors } = setup([textElement('A', '<p>ab</p><p>cd</p>')])
+    const c = editors[0].controller
+    select(c, 2)
+    send([{ command: 'backcolor', value: '#ff0' }, { command: 'fontsize', value: '30px' }])
+    expect(editors[0].html()).toBe(
+      '<p style=""><span style="font-size: 30px;"><span style="background-color: #ff0;">ab</span></span></p><p style=""><span style="font-size: 30px;"><span style="background-color: #ff0;">cd</span></span></p>',
+    )
+    expect([c.view!.state.selection.empty, c.view!.state.selection.from]).toEqual([true, 2])
+  })
+
   it('writes element spacing, 0 included, and skips values that are not numbers', () => {
     const { slides } = setup([textElement('A', '<p>a</p>', { wordSpace: 3, lineHeight: 2 })])
     send([{ command: 'wordspace', value: 0 }, { command: 'lineheight', value: '1.5' }, { command: 'paragraphspace', value: 'x' }])

@@ -4,7 +4,7 @@
 import { debounce } from 'lodash-es'
 import { lift, toggleMark, wrapIn } from 'prosemirror-commands'
 import type { Mark } from 'prosemirror-model'
-import { TextSelection } from 'prosemirror-state'
+import { AllSelection, TextSelection } from 'prosemirror-state'
 import type { EditorView } from 'prosemirror-view'
 import { AppEvent, AppEventBus, type Emitter } from '@/core/eventBus'
 import { HostMessageWords, postMessage } from '@/core/hostChannel'
@@ -118,6 +118,8 @@ export class RichTextEditorController {
   private readonly post: (target: string, data?: unknown) => void
   private normalisedValue: { value: string; html: string } | null = null
   private caretRetry: ReturnType<typeof setTimeout> | undefined
+  /** The caret a command widened to the whole text, put back once the command list has run. */
+  private widenedCaret: number | null = null
 
   private readonly updateTimer = restartable(() => this.handBack(), 300)
   private readonly attributesTimer = restartable(() => this.storeAttributes(), 30)
@@ -294,7 +296,9 @@ export class RichTextEditorController {
     const view = this.view
     if (!applies || !view) return
     const commands = commandList(payload.action)
+    this.widenedCaret = null
     for (const command of commands) this.runCommand(view, command)
+    this.unwidenSelection(view)
 
     const words = new Set(commands.map((c) => c.command))
     const staysUnfocused = words.has('blur') || (words.has('elementtouch') && !this.main.keyboardStatus)
@@ -302,6 +306,20 @@ export class RichTextEditorController {
     this.updateTimer()
     this.attributesTimer()
     if ([...words].some((w) => CARET_RESTORING.has(w))) this.restoreCaret()
+  }
+
+  private prepare(view: EditorView): void {
+    const caret = prepareSelection(view)
+    if (caret !== null && this.widenedCaret === null) this.widenedCaret = caret
+  }
+
+  // Left selected, the whole text would be replaced by the next key.
+  private unwidenSelection(view: EditorView): void {
+    const caret = this.widenedCaret
+    this.widenedCaret = null
+    if (caret === null || !(view.state.selection instanceof AllSelection)) return
+    const doc = view.state.doc
+    view.dispatch(view.state.tr.setSelection(TextSelection.near(doc.resolve(Math.min(caret, doc.content.size)))))
   }
 
   private runCommand(view: EditorView, { command, value }: LooseCommand): void {
@@ -314,18 +332,18 @@ export class RichTextEditorController {
     switch (command) {
       case 'fontname':
         if (!text) return
-        prepareSelection(view)
+        this.prepare(view)
         addMarkToSelection(view, marks.fontname.create({ fontname: text }))
         return
       case 'fontsize':
         if (!text) return
-        prepareSelection(view)
+        this.prepare(view)
         addMarkToSelection(view, marks.fontsize.create({ fontsize: text }))
         listAttr('fontsize', text)
         return
       case 'fontsize-add':
       case 'fontsize-reduce': {
-        prepareSelection(view)
+        this.prepare(view)
         const step = parseInt(text, 10)
         const by = Number.isFinite(step) ? step : DEFAULT_FONT_STEP
         const current = fontSizeAtSelection(view)
@@ -337,20 +355,20 @@ export class RichTextEditorController {
       }
       case 'color':
         if (!text) return
-        prepareSelection(view)
+        this.prepare(view)
         addMarkToSelection(view, marks.forecolor.create({ color: text }))
         listAttr('color', text)
         return
       case 'backcolor':
         if (!text) return
-        prepareSelection(view)
+        this.prepare(view)
         addMarkToSelection(view, marks.backcolor.create({ backcolor: text }))
         return
       case 'bold':
       case 'em':
       case 'underline':
       case 'strikethrough':
-        prepareSelection(view)
+        this.prepare(view)
         run(toggleMark(marks[command === 'bold' ? 'strong' : command]))
         return
       case 'subscript':
@@ -381,7 +399,7 @@ export class RichTextEditorController {
         return
       }
       case 'clear':
-        prepareSelection(view)
+        this.prepare(view)
         clearMarks(view)
         setListNodeAttrs(view, [
           { key: 'fontsize', value: '' },
@@ -432,7 +450,7 @@ export class RichTextEditorController {
       return
     }
     if (!href) return
-    prepareSelection(view)
+    this.prepare(view)
     toggleMark(type, { href, title: href })(view.state, view.dispatch)
   }
 
