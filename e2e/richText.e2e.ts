@@ -279,6 +279,23 @@ describe('rich-text editor in the browser', () => {
     await page.context().close()
   })
 
+  it('applies the typing shortcuts to real key input', async () => {
+    const { page, host } = await open()
+    await loadDeck(page, [textElement('A', '<p></p>')])
+    await paragraph(page, 'A').click()
+    await page.keyboard.type('see www.a.com and 3.14, a `b` "q"', { delay: 10 })
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('1. item', { delay: 10 })
+    const el = await waitForStored(host, 'A', (e) => e.content.includes('item'))
+    expect(el.content).toBe(
+      '<p style="">see <a href="www.a.com" title="www.a.com" target="_blank" rel="noopener noreferrer">www.a.com</a> and 3.14, a <code>b</code>  “q”</p>' +
+        '<ol style=""><li><p style="">item</p></li></ol>',
+    )
+    await page.keyboard.press('Backspace')
+    expect(await page.locator('#editable-element-A li').textContent()).toBe('ite')
+    await page.context().close()
+  })
+
   it('keeps what is being typed when the value changes from outside, and takes outside changes when not focused', async () => {
     const { page, host } = await open()
     await loadDeck(page, [textElement('A', START)])
