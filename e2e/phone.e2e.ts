@@ -111,6 +111,19 @@ describe('phone preview loads', () => {
     await page.context().close()
   })
 
+  it('sanitises the rich text of a loaded deck', async () => {
+    const { page, host } = await phone()
+    const evil = text('evil', 'hi')
+    evil.content = '<p>hi<img src=x onerror="window.__ran=1"></p><script>window.__ran=2</script><p><a href="javascript:window.__ran=3">x</a></p>'
+    await load(host, [slide('e', [evil])])
+    await page.waitForTimeout(200)
+    const stored = await withStores(page, (s) => s.slides.slides[0].elements[0].content)
+    expect(stored).not.toMatch(/onerror|<script|javascript:/i)
+    expect(stored).toContain('hi')
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+    await page.context().close()
+  })
+
   it('ignores malformed loads and unknown actions without errors', async () => {
     const { page, host } = await phone()
     await load(host, deck(2))

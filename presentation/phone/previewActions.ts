@@ -8,6 +8,7 @@ import { loadingPlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
 import { useSnapshotStore } from '../core/store/snapshot'
+import { sanitizeSlidesRichText } from '../canvas/rich_text/sanitizeHtml'
 import { dataUrlToObjectUrl, writeImageSrc } from './phoneDeckActions'
 
 export const COVER_SLIDE_ID = 'TORVANECOVERPAGE'
@@ -53,6 +54,7 @@ export function parseSlideList(text: unknown): Slide[] | null {
  */
 export function storeLoadedSlides(slides: Slide[], kind: 'json' | 'slide'): void {
   const slidesStore = useSlidesStore()
+  sanitizeSlidesRichText(slides)
   const noted: Array<{ id: string; base64: string }> = []
   for (const slide of slides) {
     for (const el of slide.elements) {
