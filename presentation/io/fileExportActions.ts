@@ -4,6 +4,10 @@ import { ref } from 'vue'
 import type { Slide } from '../core/types'
 import { isMobileDevice } from '../core/agent'
 import { postAllMessage } from '../core/hostChannel'
+import { runPptxExport } from './pptx_export/exportPptx'
+import { exportStackedImage } from './imageExport'
+import { exportSlidesPdf } from './pdfExport'
+import { exportDeckFile, exportDeckJson } from './deckFileExport'
 
 export function fileExportActions() {
   const exporting = ref(false)
@@ -15,11 +19,15 @@ export function fileExportActions() {
     if (isMobileDevice()) postAllMessage(target, '')
   }
 
-  const exportPPTX = (_slides: Slide[], _aigc: unknown, _useMaster: boolean, _ignoreMedia: boolean) => fail('pptx')
-  const exportImage = (_node: HTMLElement | null | undefined, _format: string, _quality: number, _ignoreWebFonts = true) =>
-    fail('image')
-  const exportPDF = (_node: HTMLElement | null | undefined, _format: string, _quality: number, _ignoreWebFonts = true) =>
-    fail('pdf')
+  const exportPPTX = (slides: Slide[], aigc: unknown, useMaster: boolean, ignoreMedia: boolean): void => {
+    void runPptxExport({ slides, aigc, useMaster, ignoreMedia }, exporting)
+  }
+  const exportImage = (node: HTMLElement | null | undefined, format: string, quality: number, ignoreWebFonts = true) =>
+    exportStackedImage(exporting, node, format, quality, ignoreWebFonts)
+  const exportPDF = (node: HTMLElement | null | undefined, format: string, quality: number, ignoreWebFonts = true) =>
+    exportSlidesPdf({ exporting, pdfExporting }, node, format, quality, ignoreWebFonts)
+  const exportJSON = () => exportDeckJson()
+  const exportSpecificFile = (slides: Slide[]) => exportDeckFile(slides)
 
-  return { exporting, pdfExporting, exportPPTX, exportImage, exportPDF }
+  return { exporting, pdfExporting, exportPPTX, exportImage, exportPDF, exportJSON, exportSpecificFile }
 }

@@ -1,0 +1,63 @@
+// Page fragments drawn as pictures for the picture and PDF exports.
+import { toCanvas } from 'html-to-image'
+import { fitsCanvas } from './canvasSizeLimit'
+import { isPictureDataUrl } from './pictureData'
+
+/**
+ * One canvas pixel per CSS pixel, whatever the screen's density: slides are laid out 1600 px
+ * wide already, and at a phone's density of 3 a 50-slide PDF would need nine times the memory.
+ */
+export const EXPORT_PIXEL_RATIO = 1
+
+export type PictureFormat = 'png' | 'jpeg'
+
+export interface PictureRenderOptions {
+  /** CSS width of the picture. */
+  width: number
+  format: PictureFormat
+  /** JPEG quality, 0..1. */
+  quality: number
+  /** Leave web fonts out of the picture (the renderer neither fetches nor embeds them). */
+  ignoreWebFonts: boolean
+}
+
+/**
+ * An xmlns attribute on an element inside a foreignObject is written a second time beside the one
+ * the serialiser adds, and an SVG with a doubled attribute does not load: the picture stays empty.
+ */
+export function stripForeignObjectNamespaces(node: Element): void {
+  for (const foreign of Array.from(node.getElementsByTagName('foreignObject'))) {
+    for (const inner of Array.from(foreign.querySelectorAll('[xmlns]'))) inner.removeAttribute('xmlns')
+  }
+}
+
+function nodeHeight(node: HTMLElement): number {
+  const style = getComputedStyle(node)
+  return node.clientHeight + (parseFloat(style.borderTopWidth) || 0) + (parseFloat(style.borderBottomWidth) || 0)
+}
+
+/**
+ * The node as a PNG or JPEG data URL. Rejects, rather than giving a shrunk or empty picture, when
+ * the picture cannot fit in a canvas.
+ */
+export async function renderPicture(node: HTMLElement, options: PictureRenderOptions): Promise<string> {
+  const ratio = EXPORT_PIXEL_RATIO
+  const height = nodeHeight(node)
+  if (!fitsCanvas(options.width * ratio, height * ratio)) {
+    throw new Error(`a ${options.width} x ${height} px picture exceeds the canvas size limit`)
+  }
+  const canvas = await toCanvas(node, {
+    width: options.width,
+    height,
+    pixelRatio: ratio,
+    skipAutoScale: true,
+    skipFonts: options.ignoreWebFonts,
+  })
+  const url =
+    options.format === 'png' ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', options.quality)
+  // Let the backing store go now rather than when the collector finds the canvas.
+  canvas.width = 0
+  canvas.height = 0
+  if (!isPictureDataUrl(url)) throw new Error('the canvas gave no picture')
+  return url
+}
