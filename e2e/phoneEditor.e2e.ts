@@ -1,0 +1,338 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage, useBrowser, withStores, type FakeHost, type HostMessage } from './harness'
+
+const browser = useBrowser()
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
+
+const text = (id: string, words: string, extra: object = {}) => ({
+  id, type: 'text', left: 50, top: 450, width: 300, height: 60, rotate: 0,
+  defaultFontName: '思源黑体', defaultColor: '#000000', content: `<p>${words}</p>`, ...extra,
+})
+const deck = () => [
+  { id: 's0', elements: [text('t0', '第一页')], remark: '' },
+  { id: 's1', elements: [text('t1', '第二页')], remark: '<p>旧备注</p>' },
+]
+
+async function editor(slides: unknown[] = deck()) {
+  const opened = await openPage(browser(), { phone: true })
+  const { page, host } = opened
+  await host.exec('all', { target: 'handle', data: { action: 'load', type: 'json', value: { data: JSON.stringify(slides) } } })
+  await host.waitFor('all', 'handle', { where: (m) => m.data.data === 'loaded' })
+  const after = (await host.messages()).length
+  await host.exec('all', { target: 'mode', data: 'editor' })
+  await host.waitFor('all', 'mode', { after, where: (m) => m.data.data.action === 'complete' })
+  await page.waitForSelector('.mobile-editor .mobile-slide')
+  return opened
+}
+
+/** Messages after a mark, by outer word and inner target. */
+async function since(host: FakeHost, mark: number, target: string, inner: string): Promise<HostMessage[]> {
+  return (await host.messages()).slice(mark).filter((m) => m.target === target && m.data?.target === inner)
+}
+
+async function touch(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function drag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] })
+  for (let i = 1; i <= 5; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 5
+    const y = from[1] + ((to[1] - from[1]) * i) / 5
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The page point of a slide position. */
+async function slidePoint(page: Page, x: number, y: number): Promise<[number, number]> {
+  const box = (await page.locator('.mobile-slide').boundingBox())!
+  const scale = box.width / 1000
+  return [box.x + x * scale, box.y + y * scale]
+}
+
+const current = (page: Page) => withStores(page, (s) => s.slides.slides[s.slides.slideIndex].elements)
+const lastElement = async (host: FakeHost, slide = 0) => (await host.lastSlides())![slide].elements.at(-1)
+
+describe('phone editor', () => {
+  it('creates, selects, styles, orders and deletes elements for the host, with undo and redo from the header', async () => {
+    const { page, host } = await editor()
+    expect(await withStores(page, (s) => ({ index: s.slides.slideIndex, sel: s.main.activeElementIdList }))).toEqual({ index: 0, sel: [] })
+
+    // A shape from the library, centred and 200 units square.
+    let mark = (await host.messages()).length
+    await host.exec('element', { target: 'create', data: { type: 'shape', value: 'rect-shape-001' } })
+    const shapeSelect = await host.waitFor('element', 'select', { after: mark })
+    const shape = shapeSelect.data.data
+    expect(shape).toMatchObject({ type: 'shape', left: 400, width: 200, height: 200 })
+    expect((await host.waitFor('element', 'attrs', { after: mark })).data.data).toMatchObject({ id: shape.id, width: 200, opacity: 1 })
+    expect(await lastElement(host)).toMatchObject({ id: shape.id, type: 'shape' })
+    await page.waitForSelector('.mobile-operate .operate-rotate-handler')
+    expect(await page.locator('.mobile-operate .operate-resize-handler').count()).toBe(8)
+
+    // A text box; its editor takes the focus and reports its own attributes.
+    await page.waitForTimeout(200)
+    mark = (await host.messages()).length
+    await host.exec('element', { target: 'create', data: { type: 'text' } })
+    const created = (await host.waitFor('element', 'select', { after: mark })).data.data
+    expect(created).toMatchObject({ type: 'text', width: 400, content: '<p>点击添加文本</p>' })
+    // Created 400 × 56; the text box may fit its height to the text right after.
+    const firstSave = (await since(host, mark, 'all', 'json')).map((m) => m.data.data[0].elements.find((el: any) => el.id === created.id)).find(Boolean)
+    expect(firstSave).toMatchObject({ left: 300, width: 400, height: 56, vertical: false })
+    expect(await lastElement(host)).toMatchObject({ id: created.id, type: 'text' })
+    expect(await page.locator('.mobile-operate .operate-resize-handler').count()).toBe(2)
+
+    // A host picture: added behind the placeholder once measured, then replaced by the real one.
+    await page.waitForTimeout(200)
+    mark = (await host.messages()).length
+    await host.exec('element', { target: 'create', data: { type: 'image', value: PNG, id: 'pic1.BASE64' } })
+    await page.waitForFunction(() => {
+      const s = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s
+      return s.get('main').handleElementId === 'pic1.BASE64'
+    })
+    expect(await lastElement(host)).toMatchObject({ id: 'pic1.BASE64', type: 'image', src: expect.stringMatching(/\/loading_transparent\.png$/) })
+    await page.waitForTimeout(200)
+    mark = (await host.messages()).length
+    await host.exec('element', { target: 'image', data: { command: 'replace', value: PNG, id: 'pic2.BASE64' } })
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toMatchObject({ id: 'pic2.BASE64', type: 'image' })
+    const picture = await lastElement(host)
+    expect(picture).toMatchObject({ id: 'pic2.BASE64', src: expect.stringMatching(/^blob:/) })
+    expect((await current(page)).map((el: any) => el.id)).toEqual(['t0', shape.id, created.id, 'pic2.BASE64'])
+
+    // A tap beside the slide clears the selection; a tap on the shape selects it.
+    await page.waitForTimeout(200)
+    mark = (await host.messages()).length
+    const canvas = (await page.locator('.mobile-canvas').boundingBox())!
+    await touch(page, canvas.x + 5, canvas.y + 100)
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    await page.waitForFunction(() => !(document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('main').activeElementIdList.length)
+    await page.waitForTimeout(200)
+    mark = (await host.messages()).length
+    await touch(page, ...(await slidePoint(page, 450, 200)))
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toMatchObject({ id: shape.id })
+    expect((await host.waitFor('element', 'attrs', { after: mark })).data.data).toMatchObject({ id: shape.id, fill: expect.any(String) })
+    expect(await withStores(page, (s) => s.main.handleElementId)).toBe(shape.id)
+
+    // Fill, opacity and outline in the host's forms.
+    const setting = async (command: string, value: string) => {
+      const at = (await host.messages()).length
+      await host.exec('element', { target: 'shape', data: { command, value } })
+      return (await host.waitFor('element', 'attrs', { after: at })).data.data
+    }
+    expect(await setting('fill', '#FF00FF00')).toMatchObject({ fill: '#00ff00' })
+    expect(await setting('OPACITY', '40')).toMatchObject({ opacity: 0.4 })
+    expect(await setting('style', 'dashed')).toMatchObject({ borderStyle: 'dashed', borderWidth: 1, borderColor: '#000000' })
+    expect(await setting('color', '#800000FF')).toMatchObject({ borderColor: 'rgba(0, 0, 255, 0.502)' })
+    expect(await setting('width', '3')).toMatchObject({ borderWidth: 3 })
+    const styled = (await host.lastSlides())![0].elements.find((el: any) => el.id === shape.id)
+    expect(styled).toMatchObject({ fill: '#00ff00', opacity: 0.4, outline: { style: 'dashed', color: 'rgba(0, 0, 255, 0.502)', width: 3 } })
+    // Drawn as stored: some node of the element's block carries the opacity.
+    expect(await page.$$eval(`#editable-element-${shape.id} *`, (nodes) => nodes.some((n) => getComputedStyle(n).opacity === '0.4'))).toBe(true)
+
+    // Stacking order, then delete.
+    mark = (await host.messages()).length
+    await host.exec('element', { target: 'order', data: 'TOP' })
+    await host.waitFor('all', 'json', { after: mark })
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0', created.id, 'pic2.BASE64', shape.id])
+    await page.waitForTimeout(400)
+    mark = (await host.messages()).length
+    await host.exec('all', { target: 'handle', data: { action: 'delete', type: 'element' } })
+    await host.waitFor('all', 'json', { after: mark })
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0', created.id, 'pic2.BASE64'])
+    expect(await withStores(page, (s) => s.main.activeElementIdList)).toEqual([])
+
+    // Undo from the header brings the shape back on top; redo removes it again.
+    await page.waitForTimeout(400)
+    mark = (await host.messages()).length
+    await page.tap('.mobile-editor-header .undo')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    await host.waitFor('all', 'json', { after: mark })
+    await page.waitForFunction((id) => {
+      const s = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides')
+      return s.slides[0].elements.some((el: any) => el.id === id)
+    }, shape.id)
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0', created.id, 'pic2.BASE64', shape.id])
+    mark = (await host.messages()).length
+    await page.tap('.mobile-editor-header .redo')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    await page.waitForFunction((id) => {
+      const s = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides')
+      return !s.slides[0].elements.some((el: any) => el.id === id)
+    }, shape.id)
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0', created.id, 'pic2.BASE64'])
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it('ignores element commands with missing or wrong fields, sending only the reports it owes', async () => {
+    const { page, host } = await editor()
+    // A handled shape to aim the commands at.
+    await host.exec('element', { target: 'create', data: { type: 'shape', value: 'rect-shape-001' } })
+    const shape = (await host.waitFor('element', 'select')).data.data
+    await page.waitForTimeout(400)
+    const before = JSON.stringify(await current(page))
+    const mark = (await host.messages()).length
+
+    const creates = [
+      { type: 'shape', value: 'no-such-shape' },
+      { type: 'line', value: 'wavy' },
+      { type: 'image', value: PNG, id: 'not-a-host-id' },
+      { type: 'image', id: 'x.BASE64' },
+      { type: 'chart' },
+      { type: 'text', value: { vertical: 1 } },
+    ]
+    for (const data of creates) {
+      await host.exec('element', { target: 'create', data })
+      await page.waitForTimeout(200)
+    }
+    const settings = [
+      { command: 'opacity', value: 'half' },
+      { command: 'width', value: 'wide' },
+      { command: 'fill', value: { color: 'red' } },
+      { command: 'shadow', value: '1' },
+    ]
+    for (const data of settings) await host.exec('element', { target: 'shape', data })
+    const silent: Array<[string, unknown]> = [
+      ['create', { value: 'rect-shape-001' }],
+      ['create', 'shape'],
+      ['shape', { value: '#FFFF0000' }],
+      ['order', 'front'],
+      ['order', { word: 'top' }],
+      ['image', { command: 'replace', value: PNG, id: 'n.BASE64' }],
+      ['image', { command: 'replace', value: '', id: 'n.BASE64' }],
+      ['image', { command: 'crop', value: PNG, id: 'n.BASE64' }],
+    ]
+    for (const [target, data] of silent) await host.exec('element', { target, data })
+    await host.exec('all', { target: 'handle', data: { action: 'delete', type: 'slide' } })
+    await host.exec('all', { target: 'handle', data: { action: 'delete' } })
+    await page.waitForTimeout(300)
+
+    expect(JSON.stringify(await current(page))).toBe(before)
+    expect(await since(host, mark, 'all', 'json')).toEqual([])
+    const selects = await since(host, mark, 'element', 'select')
+    expect(selects.map((m) => m.data.data.id)).toEqual(creates.map(() => shape.id))
+    // One attribute report per selection report and per shape setting.
+    expect(await since(host, mark, 'element', 'attrs')).toHaveLength(creates.length + settings.length)
+    expect(host.pageErrors).toEqual([])
+
+    // In another mode the commands have no effect and no reply.
+    await host.exec('all', { target: 'mode', data: 'preview' })
+    await page.waitForSelector('.mobile-preview')
+    const later = (await host.messages()).length
+    await host.exec('element', { target: 'create', data: { type: 'text' } })
+    await host.exec('element', { target: 'shape', data: { command: 'fill', value: '#FFFF0000' } })
+    await page.waitForTimeout(200)
+    expect((await host.messages()).slice(later).filter((m) => m.target === 'element')).toEqual([])
+    expect(await withStores(page, (s) => s.slides.slides[0].elements.length)).toBe(2)
+    await page.context().close()
+  })
+
+  it('moves, resizes and rotates the selected element by touch, writing the deck once per gesture', async () => {
+    const { page, host } = await editor()
+    await host.exec('element', { target: 'create', data: { type: 'shape', value: 'rect-shape-001' } })
+    const shape = (await host.waitFor('element', 'select')).data.data
+    await page.waitForTimeout(400)
+    const scale = await withStores(page, () => {
+      const slide = document.querySelector('.mobile-slide')!
+      return slide.getBoundingClientRect().width / 1000
+    })
+
+    let mark = (await host.messages()).length
+    await drag(page, await slidePoint(page, 500, 281), await slidePoint(page, 550, 301))
+    await host.waitFor('all', 'json', { after: mark })
+    expect(await since(host, mark, 'all', 'json')).toHaveLength(1)
+    let moved = (await host.lastSlides())![0].elements.find((el: any) => el.id === shape.id)
+    expect(moved.left).toBeCloseTo(450, 0)
+    expect(moved.top).toBeCloseTo(201.25, 0)
+
+    // The right-bottom handle: 100 units wider and higher.
+    const corner = (await page.locator('.operate-resize-handler.right-bottom').boundingBox())!
+    const cx = corner.x + corner.width / 2
+    const cy = corner.y + corner.height / 2
+    mark = (await host.messages()).length
+    await drag(page, [cx, cy], [cx + 100 * scale, cy + 100 * scale])
+    await host.waitFor('all', 'json', { after: mark })
+    moved = (await host.lastSlides())![0].elements.find((el: any) => el.id === shape.id)
+    expect(moved.width).toBeCloseTo(300, -1)
+    expect(moved.height).toBeCloseTo(300, -1)
+
+    // Rotating from the handle above to the right of the centre gives a right angle.
+    const handle = (await page.locator('.operate-rotate-handler').boundingBox())!
+    const centre = await slidePoint(page, moved.left + moved.width / 2, moved.top + moved.height / 2)
+    mark = (await host.messages()).length
+    await drag(page, [handle.x + handle.width / 2, handle.y + handle.height / 2], [centre[0] + 150, centre[1] + 2])
+    await host.waitFor('all', 'json', { after: mark })
+    moved = (await host.lastSlides())![0].elements.find((el: any) => el.id === shape.id)
+    expect(moved.rotate).toBe(90)
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('phone editor chrome', () => {
+  it('edits notes, turns and adds slides from the strip, and opens the slide panel on the current thumbnail', async () => {
+    const { page, host } = await editor()
+    expect(await page.inputValue('.slide-toolbar .remark')).toBe('')
+
+    let mark = (await host.messages()).length
+    await page.tap('.slide-toolbar .remark')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({ type: 'mark' })
+    await page.locator('.slide-toolbar .remark').pressSequentially('讲稿')
+    expect((await host.lastSlides())![0].remark).toBe('讲稿')
+
+    // Another slide: it becomes current, and the selection is cleared a moment later.
+    mark = (await host.messages()).length
+    await page.tap('.thumbnail-item[data-index="1"]')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    expect(await withStores(page, (s) => s.slides.slideIndex)).toBe(1)
+    expect(await page.inputValue('.slide-toolbar .remark')).toBe('<p>旧备注</p>')
+    expect(await page.locator('.slide-handle-panel').count()).toBe(0)
+
+    // The current one: the panel opens 80 ms later and the next tap closes it.
+    await page.tap('.thumbnail-item[data-index="1"]')
+    await page.waitForSelector('.slide-handle-panel')
+    await page.tap('.mobile-editor-header', { position: { x: 200, y: 20 } })
+    await page.waitForSelector('.slide-handle-panel', { state: 'detached' })
+
+    // Its copy goes to the host; its paste asks the host for the clipboard.
+    await page.tap('.thumbnail-item[data-index="1"]')
+    await page.waitForSelector('.slide-handle-panel')
+    mark = (await host.messages()).length
+    await page.tap('.slide-handle-panel .paste')
+    expect((await host.waitFor('slide', 'paste', { after: mark })).data).toEqual({ target: 'paste' })
+    await page.waitForSelector('.slide-handle-panel', { state: 'detached' })
+
+    mark = (await host.messages()).length
+    await page.tap('.thumbnail-add')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    expect(await withStores(page, (s) => ({ index: s.slides.slideIndex, n: s.slides.slides.length }))).toEqual({ index: 2, n: 3 })
+    expect(await page.locator('.thumbnail-item').count()).toBe(3)
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it('follows the soft keyboard by the height of the page, steadily', async () => {
+    const { page } = await editor()
+    const heights = () =>
+      page.evaluate(() => ({
+        editor: (document.querySelector('.mobile-editor') as HTMLElement).offsetHeight,
+        canvas: (document.querySelector('.mobile-canvas') as HTMLElement).offsetHeight,
+      }))
+    expect(await heights()).toEqual({ editor: 860, canvas: 860 - 168 })
+    await page.setViewportSize({ width: 412, height: 560 })
+    await page.waitForTimeout(300)
+    expect(await heights()).toEqual({ editor: 560 + 120, canvas: 560 - 48 })
+    await page.waitForTimeout(300)
+    expect(await heights()).toEqual({ editor: 560 + 120, canvas: 560 - 48 })
+    await page.setViewportSize({ width: 412, height: 860 })
+    await page.waitForTimeout(300)
+    expect(await heights()).toEqual({ editor: 860, canvas: 860 - 168 })
+    await page.context().close()
+  })
+})
