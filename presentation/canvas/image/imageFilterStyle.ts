@@ -1,0 +1,16 @@
+// The CSS filter text of a picture's filters, in the order the object holds them.
+import { computed, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
+import type { ImageFilters } from '../../core/types'
+
+export function imageFilterText(filters: ImageFilters | undefined | null): string {
+  if (!filters) return ''
+  return Object.entries(filters)
+    .map(([name, value]) => `${name}(${value}) `)
+    .join('')
+}
+
+export function imageFilterStyle(filters: MaybeRefOrGetter<ImageFilters | undefined | null>): {
+  filter: ComputedRef<string>
+} {
+  return { filter: computed(() => imageFilterText(toValue(filters))) }
+}
