@@ -317,22 +317,83 @@ describe('phone editor chrome', () => {
     await page.context().close()
   })
 
-  it('follows the soft keyboard by the height of the page, steadily', async () => {
-    const { page } = await editor()
-    const heights = () =>
+  it('moves a slide by holding and dragging its thumbnail, also from the player overlay', async () => {
+    const { page, host } = await editor([...deck(), { id: 's2', elements: [] }])
+    const ids = () => withStores(page, (s) => s.slides.slides.map((x: any) => x.id))
+    const centre = async (index: number) => {
+      const box = (await page.locator(`.thumbnail-item[data-index="${index}"]`).boundingBox())!
+      return [box.x + box.width / 2, box.y + box.height / 2] as [number, number]
+    }
+    const cdp = await page.context().newCDPSession(page)
+    const [x0, y0] = await centre(0)
+    const [x2] = await centre(2)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] })
+    await page.waitForTimeout(900)
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x2 + 20 - x0) * i) / 10, y: y0 }] })
+      await page.waitForTimeout(30)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForFunction(() => {
+      const s = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides')
+      return s.slides[2].id === 's0'
+    })
+    expect(await ids()).toEqual(['s1', 's2', 's0'])
+    expect(await withStores(page, (s) => s.slides.slideIndex)).toBe(2)
+    expect((await host.lastSlides())!.map((x) => x.id)).toEqual(['s1', 's2', 's0'])
+    await cdp.detach()
+
+    await host.exec('all', { target: 'mode', data: 'player' })
+    await page.waitForSelector('.mobile-player')
+    await page.tap('.mobile-player .slide-list', { position: { x: 100, y: 100 } })
+    await page.waitForSelector('.overlay-bottom .thumbnail-item')
+    await page.tap('.overlay-bottom .thumbnail-item[data-index="1"]')
+    expect(await withStores(page, (s) => s.slides.slideIndex)).toBe(1)
+    expect(await page.locator('.overlay-bottom').count()).toBe(1)
+    await page.context().close()
+  })
+
+  it('follows the soft keyboard by the height of the page, steadily, magnifying small type', async () => {
+    const { page, host } = await editor()
+    const layout = () =>
       page.evaluate(() => ({
         editor: (document.querySelector('.mobile-editor') as HTMLElement).offsetHeight,
         canvas: (document.querySelector('.mobile-canvas') as HTMLElement).offsetHeight,
+        slide: Math.round((document.querySelector('.mobile-slide') as HTMLElement).offsetWidth),
       }))
-    expect(await heights()).toEqual({ editor: 860, canvas: 860 - 168 })
+    expect(await layout()).toEqual({ editor: 860, canvas: 860 - 168, slide: 392 })
     await page.setViewportSize({ width: 412, height: 560 })
     await page.waitForTimeout(300)
-    expect(await heights()).toEqual({ editor: 560 + 120, canvas: 560 - 48 })
+    expect(await layout()).toEqual({ editor: 560 + 120, canvas: 560 - 48, slide: 392 })
     await page.waitForTimeout(300)
-    expect(await heights()).toEqual({ editor: 560 + 120, canvas: 560 - 48 })
+    expect(await layout()).toEqual({ editor: 560 + 120, canvas: 560 - 48, slide: 392 })
     await page.setViewportSize({ width: 412, height: 860 })
     await page.waitForTimeout(300)
-    expect(await heights()).toEqual({ editor: 860, canvas: 860 - 168 })
+    expect(await layout()).toEqual({ editor: 860, canvas: 860 - 168, slide: 392 })
+
+    // Typing 10 px text with the host's keyboard up: 1.6 times the fitting scale.
+    await host.exec('element', { target: 'create', data: { type: 'text' } })
+    const typed = (await host.waitFor('element', 'select')).data.data
+    await page.waitForTimeout(300)
+    await withStores(page, (s, id) => {
+      s.main.setKeyboardStatus(true)
+      s.main.setFontSize('10px')
+      s.main.setFontElementId(id)
+    }, typed.id)
+    await page.setViewportSize({ width: 412, height: 560 })
+    await page.waitForTimeout(300)
+    expect((await layout()).slide).toBe(Math.round(392 * 1.6))
+
+    // A tap beside the slide tells the host but keeps the text being typed selected.
+    const mark = (await host.messages()).length
+    await touch(page, 200, 100)
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    await page.waitForTimeout(300)
+    expect(await withStores(page, (s) => s.main.activeElementIdList)).toEqual([typed.id])
+    await page.setViewportSize({ width: 412, height: 860 })
+    await page.waitForTimeout(300)
+    expect((await layout()).slide).toBe(392)
+    expect(await page.$eval('.mobile-canvas', (el) => el.scrollLeft)).toBe(0)
     await page.context().close()
   })
 })
