@@ -118,11 +118,12 @@ describe('slide clipboard', () => {
 
 describe('pasting from outside', () => {
   it('plain text becomes one 600 x 50 text box at 0, 0 with a paragraph per line', async () => {
-    const { page } = await open()
+    const { page, host } = await open()
     await page.evaluate(() => navigator.clipboard.writeText('第一行\n第二行\r\n<b>三</b>'))
     await page.keyboard.press('Control+V')
-    await until(page, (s) => s.slides.slides[0].elements.length === 3)
-    const text = (await slides(page))[0].elements[2]
+    // The box as pasted: the canvas then grows it to its three lines.
+    const pasted = await host.waitFor('all', 'json', { where: (m) => m.data.data[0].elements.length === 3 })
+    const text = pasted.data.data[0].elements[2]
     expect(text).toMatchObject({ type: 'text', left: 0, top: 0, width: 600, height: 50 })
     expect(text.content).toBe('<div>第一行</div><div>第二行</div><div>&lt;b&gt;三&lt;/b&gt;</div>')
     await page.context().close()

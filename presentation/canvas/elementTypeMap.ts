@@ -10,22 +10,29 @@ import BaseVideoElement from './renderers/BaseVideoElement.vue'
 import BaseAudioElement from './renderers/BaseAudioElement.vue'
 import PlainImageElement from './renderers/PlainImageElement.vue'
 import ElementPlaceholder from './renderers/ElementPlaceholder.vue'
+import TextElementEditable from './editable/TextElementEditable.vue'
+import ShapeElementEditable from './editable/ShapeElementEditable.vue'
+import LineElementEditable from './editable/LineElementEditable.vue'
+import LatexElementEditable from './editable/LatexElementEditable.vue'
+import { editableStandIn } from './editable/editableStandIn'
 
 export interface ElementKind {
   /** The read-only renderer: props `elementInfo` and `target` ("thumbnail" or absent). */
   renderer: Component
+  /** The view on the editing canvas: props of `EditableComponentProps`. */
+  editable: Component
 }
 
 export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
-  text: { renderer: BaseTextElement },
-  image: { renderer: PlainImageElement },
-  shape: { renderer: BaseShapeElement },
-  line: { renderer: BaseLineElement },
-  chart: { renderer: ElementPlaceholder },
-  table: { renderer: ElementPlaceholder },
-  latex: { renderer: BaseLatexElement },
-  video: { renderer: BaseVideoElement },
-  audio: { renderer: BaseAudioElement },
+  text: { renderer: BaseTextElement, editable: TextElementEditable },
+  image: { renderer: PlainImageElement, editable: editableStandIn(PlainImageElement) },
+  shape: { renderer: BaseShapeElement, editable: ShapeElementEditable },
+  line: { renderer: BaseLineElement, editable: LineElementEditable },
+  chart: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
+  table: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
+  latex: { renderer: BaseLatexElement, editable: LatexElementEditable },
+  video: { renderer: BaseVideoElement, editable: editableStandIn(BaseVideoElement) },
+  audio: { renderer: BaseAudioElement, editable: editableStandIn(BaseAudioElement) },
 }
 
 /** The entry of a type word; undefined for a word that names no kind. */
