@@ -297,8 +297,10 @@ describe('phone editor chrome', () => {
     // The current one: the panel opens 80 ms later and the next tap closes it.
     await page.tap('.thumbnail-item[data-index="1"]')
     await page.waitForSelector('.slide-handle-panel')
-    await page.tap('.mobile-editor-header', { position: { x: 200, y: 20 } })
+    await page.tap('.thumbnail-item[data-index="1"]')
     await page.waitForSelector('.slide-handle-panel', { state: 'detached' })
+    await page.waitForTimeout(200)
+    expect(await page.locator('.slide-handle-panel').count()).toBe(0)
 
     // Its copy goes to the host; its paste asks the host for the clipboard.
     await page.tap('.thumbnail-item[data-index="1"]')
