@@ -15,6 +15,8 @@ import ShapeElementEditable from './editable/ShapeElementEditable.vue'
 import LineElementEditable from './editable/LineElementEditable.vue'
 import LatexElementEditable from './editable/LatexElementEditable.vue'
 import { editableStandIn } from './editable/editableStandIn'
+import VideoElementEditable from './media/VideoElementEditable.vue'
+import AudioElementEditable from './media/AudioElementEditable.vue'
 
 export interface ElementKind {
   /** The read-only renderer: props `elementInfo` and `target` ("thumbnail" or absent). */
@@ -31,8 +33,8 @@ export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
   chart: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
   table: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
   latex: { renderer: BaseLatexElement, editable: LatexElementEditable },
-  video: { renderer: BaseVideoElement, editable: editableStandIn(BaseVideoElement) },
-  audio: { renderer: BaseAudioElement, editable: editableStandIn(BaseAudioElement) },
+  video: { renderer: BaseVideoElement, editable: VideoElementEditable },
+  audio: { renderer: BaseAudioElement, editable: AudioElementEditable },
 }
 
 /** The entry of a type word; undefined for a word that names no kind. */
