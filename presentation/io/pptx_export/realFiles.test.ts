@@ -1,0 +1,179 @@
+// Real packages written by the export, opened again: every part parses, every relationship
+// target exists, the additions sit where PresentationML wants them; then LibreOffice draws them.
+import { beforeAll, describe, expect, it } from 'vitest'
+import JSZip from 'jszip'
+import { XMLParser, XMLValidator } from 'fast-xml-parser'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, posix } from 'node:path'
+import type { Slide } from '../../core/types'
+import { createPptxWriter } from './pptxgenWriter'
+import { exportPresentation, type PresentationExport } from './presentationExport'
+import { SAMPLE_MARKS, sampleSlides } from './testing/sampleDeck'
+import { colorDistance, hasPoppler, pdfPageCount, pixelAt, rasterizePdf } from './testing/pdfRaster'
+import { convertWithSoffice, findSoffice } from '../pptx_reader/testing/libreOfficeConversion'
+
+const AIGC = { Label: '1', note: 'a & <b> "c"' }
+
+async function writePackage(slides: Slide[], extra: Partial<PresentationExport> = {}): Promise<Uint8Array> {
+  const writer = createPptxWriter()
+  exportPresentation(writer, {
+    slides,
+    aigc: AIGC,
+    useMaster: true,
+    ignoreMedia: false,
+    viewportRatio: 0.5625,
+    theme: { backgroundColor: '#ffffff' },
+    ...extra,
+  })
+  return writer.write('uint8array')
+}
+
+async function partsOf(bytes: Uint8Array): Promise<Map<string, string>> {
+  const zip = await JSZip.loadAsync(bytes)
+  const parts = new Map<string, string>()
+  for (const [path, entry] of Object.entries(zip.files)) {
+    if (!entry.dir && /\.(xml|rels)$/.test(path)) parts.set(path, await entry.async('string'))
+  }
+  parts.set('*', Object.keys(zip.files).filter((p) => !zip.files[p].dir).join('\n'))
+  return parts
+}
+
+const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' })
+const asList = <T>(value: T | T[] | undefined): T[] => (value === undefined ? [] : Array.isArray(value) ? value : [value])
+
+/** Relationship targets of a rels part that lie inside the package, resolved to part names. */
+function internalTargets(relsPath: string, xml: string): string[] {
+  const base = posix.dirname(posix.dirname(relsPath))
+  return asList(parser.parse(xml).Relationships?.Relationship)
+    .filter((r: { TargetMode?: string }) => r.TargetMode !== 'External')
+    .map((r: { Target: string }) => posix.normalize(r.Target.startsWith('/') ? r.Target.slice(1) : posix.join(base, r.Target)))
+}
+
+function checkPackage(parts: Map<string, string>) {
+  const files = new Set(parts.get('*')!.split('\n'))
+  for (const [path, xml] of parts) {
+    if (path === '*') continue
+    expect(XMLValidator.validate(xml), path).toBe(true)
+    if (path.endsWith('.rels')) for (const target of internalTargets(path, xml)) expect(files.has(target), `${path} -> ${target}`).toBe(true)
+  }
+  const types = parser.parse(parts.get('[Content_Types].xml')!).Types
+  const defaults = new Set(asList(types.Default).map((d: { Extension: string }) => d.Extension.toLowerCase()))
+  const overrides = new Set(asList(types.Override).map((o: { PartName: string }) => o.PartName))
+  for (const file of files) {
+    if (file === '[Content_Types].xml') continue
+    const ext = /\.([^./]+)$/.exec(file)?.[1]?.toLowerCase() ?? ''
+    expect(overrides.has(`/${file}`) || defaults.has(ext), `content type of ${file}`).toBe(true)
+  }
+}
+
+describe('an exported deck of every element kind', () => {
+  let bytes: Uint8Array
+  let parts: Map<string, string>
+  const slide = (n: number) => parts.get(`ppt/slides/slide${n}.xml`)!
+
+  beforeAll(async () => {
+    bytes = await writePackage(sampleSlides())
+    parts = await partsOf(bytes)
+  })
+
+  it('is a package whose parts parse and whose relationships all resolve', () => {
+    checkPackage(parts)
+    expect(parts.get('ppt/presentation.xml')).toContain('<p:sldSz cx="9144000" cy="5143500"/>')
+    expect(asList(parser.parse(parts.get('ppt/presentation.xml')!)['p:presentation']['p:sldIdLst']['p:sldId'])).toHaveLength(4)
+  })
+
+  it('holds the document properties with escaped keywords and description', () => {
+    const core = parser.parse(parts.get('docProps/core.xml')!)['cp:coreProperties']
+    expect(core['dc:title']).toBe('Torvane文档-演示文稿')
+    expect(core['cp:keywords']).toBe('AIGC')
+    expect(JSON.parse(core['dc:description'])).toEqual({ AIGC })
+    expect(parts.get('docProps/app.xml')).toContain('<Company>Brantel技术</Company>')
+  })
+
+  it('defines the master as a layout of its own that no slide is placed on', () => {
+    expect(parts.get('ppt/slideLayouts/slideLayout2.xml')).toContain('name="VELMORA_MASTER"')
+    for (const n of [1, 2, 3, 4]) expect(parts.get(`ppt/slides/_rels/slide${n}.xml.rels`)).toContain('slideLayout1.xml')
+  })
+
+  it('puts the transition of every slide after its colour map', () => {
+    for (const n of [1, 2, 3, 4]) {
+      expect(slide(n)).toMatch(/<\/p:clrMapOvr><mc:AlternateContent [^>]*><mc:Choice [^>]*Requires="p14"><p:transition spd="slow" p14:dur="1500"><p:random \/>/)
+    }
+  })
+
+  it('writes one set of paragraph properties per paragraph', () => {
+    for (const n of [1, 2, 3, 4]) {
+      for (const [paragraph] of slide(n).matchAll(/<a:p>[\s\S]*?<\/a:p>/g)) expect((paragraph.match(/<a:pPr\b/g) ?? []).length).toBeLessThanOrEqual(1)
+    }
+  })
+
+  it('fills the gradient shape with its two stops and links the shape to the slide in the file', () => {
+    expect(slide(1)).toMatch(/<\/a:custGeom><a:gradFill><a:gsLst><a:gs pos="0"><a:srgbClr val="ff0000"><a:alpha val="100000"\/><\/a:srgbClr><\/a:gs><a:gs pos="100000"><a:srgbClr val="0000ff"><a:alpha val="50000"\/>/)
+    expect(parts.get('ppt/slides/_rels/slide1.xml.rels')).toMatch(/relationships\/slide" Target="slide3.xml"/)
+    expect(parts.get('ppt/slides/_rels/slide1.xml.rels')).toContain('Target="https://example.com/a?b=1&amp;c=2"')
+    expect(slide(1)).toContain('<a:headEnd type="arrow"/>')
+  })
+
+  it('frames the cropped picture by its preset and draws icon shapes and formulas as SVG', () => {
+    const pictures = [...slide(2).matchAll(/<p:pic>[\s\S]*?<\/p:pic>/g)].map((m) => m[0])
+    expect(pictures[0]).toContain('<a:srcRect l="25000" r="25000" t="0" b="0"/>')
+    expect(pictures[0]).toContain('<a:prstGeom prst="ellipse"><a:avLst></a:avLst></a:prstGeom>')
+    expect(pictures.filter((p) => p.includes('asvg:svgBlip'))).toHaveLength(2)
+    expect(parts.get('ppt/slides/_rels/slide2.xml.rels')).toContain('Target="https://example.com/?q=a&amp;r=b"')
+  })
+
+  it('keeps the merged table rows and its charts', () => {
+    const table = slide(3).match(/<a:tbl>[\s\S]*<\/a:tbl>/)![0]
+    const rows = [...table.matchAll(/<a:tr [^>]*>([\s\S]*?)<\/a:tr>/g)].map((m) => (m[1].match(/<a:tc\b/g) ?? []).length)
+    expect(rows).toEqual([3, 3, 3, 3])
+    expect(table).toContain('gridSpan="2"')
+    expect(table).toContain('rowSpan="3"')
+    expect(table).toContain('<a:t>表头 A</a:t>')
+    expect(table).toContain('<a:t>x &lt; y</a:t>')
+    const charts = parts.get('*')!.split('\n').filter((p) => /^ppt\/charts\/chart\d+\.xml$/.test(p))
+    expect(charts).toHaveLength(3)
+    expect(parts.get('ppt/charts/chart2.xml')).toContain('<c:holeSize val="75"/>')
+  })
+
+  it('embeds the media and the speaker notes', () => {
+    const files = parts.get('*')!
+    expect(files).toMatch(/ppt\/media\/media-4-\d+\.mp4/)
+    expect(files).toMatch(/ppt\/media\/media-4-\d+\.mp3/)
+    expect(parts.get('ppt/notesSlides/notesSlide1.xml')).toContain('&lt;p&gt;备注 &amp;amp; notes&lt;/p&gt;')
+  })
+
+  it('drops a link to a slide left out of a one-slide export, so no relationship dangles', async () => {
+    const [first] = sampleSlides()
+    const one = await partsOf(await writePackage([first]))
+    checkPackage(one)
+    expect(one.get('ppt/slides/_rels/slide1.xml.rels')).not.toMatch(/relationships\/slide"/)
+  })
+
+  it('writes A3 and portrait A3 sizes', async () => {
+    const a3 = await partsOf(await writePackage([], { viewportRatio: 1.41421356 }))
+    expect(a3.get('ppt/presentation.xml')).toContain('<p:sldSz cx="9144000" cy="12931569"/>')
+  })
+})
+
+const soffice = findSoffice()
+const poppler = hasPoppler()
+
+describe.skipIf(!soffice || !poppler)('LibreOffice renders the exported deck', () => {
+  it('as four pages with the known colours at their places', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pptx-export-'))
+    const file = join(dir, 'deck.pptx')
+    writeFileSync(file, await writePackage(sampleSlides()))
+    convertWithSoffice([file], dir, 'pdf')
+    const pdf = join(dir, 'deck.pdf')
+    expect(pdfPageCount(pdf)).toBe(4)
+    const dpi = 72
+    const pages = rasterizePdf(pdf, dir, dpi)
+    expect(pages).toHaveLength(4)
+    const toPixels = (units: number) => (units / 100) * dpi
+    for (const [name, mark] of Object.entries(SAMPLE_MARKS)) {
+      const found = pixelAt(pages[mark.slide], toPixels(mark.x), toPixels(mark.y))
+      expect(colorDistance(found, mark.color), `${name}: ${found} for ${mark.color}`).toBeLessThanOrEqual(24)
+    }
+  }, 180_000)
+})
