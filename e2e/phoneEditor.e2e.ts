@@ -105,6 +105,13 @@ describe('phone editor', () => {
     expect(picture).toMatchObject({ id: 'pic2.BASE64', src: expect.stringMatching(/^blob:/) })
     expect((await current(page)).map((el: any) => el.id)).toEqual(['t0', shape.id, created.id, 'pic2.BASE64'])
 
+    // A tap on the text selects it without a move; its editor reports the text attributes.
+    await page.waitForTimeout(200)
+    mark = (await host.messages()).length
+    await touch(page, ...(await slidePoint(page, 680, 270)))
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toMatchObject({ id: created.id, type: 'text' })
+    expect((await host.waitFor('element', 'attrs', { after: mark })).data.data).toMatchObject({ id: created.id, fontsize: expect.any(String) })
+
     // A tap beside the slide clears the selection; a tap on the shape selects it.
     await page.waitForTimeout(200)
     mark = (await host.messages()).length
@@ -315,6 +322,41 @@ describe('phone editor chrome', () => {
     expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
     expect(await withStores(page, (s) => ({ index: s.slides.slideIndex, n: s.slides.slides.length }))).toEqual({ index: 2, n: 3 })
     expect(await page.locator('.thumbnail-item').count()).toBe(3)
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it('copies, pastes, cuts and deletes elements from the header', async () => {
+    const { page, host } = await editor()
+    await host.exec('element', { target: 'create', data: { type: 'shape', value: 'rect-shape-001' } })
+    const shape = (await host.waitFor('element', 'select')).data.data
+    expect(await page.locator('.mobile-editor-header .paste').count()).toBe(0)
+    await page.tap('.mobile-editor-header .copy')
+    await page.waitForSelector('.mobile-editor-header .paste')
+
+    let mark = (await host.messages()).length
+    await page.tap('.mobile-editor-header .paste')
+    const pasted = (await host.waitFor('element', 'select', { after: mark })).data.data
+    expect(pasted).toMatchObject({ type: 'shape', width: 200 })
+    expect(pasted.id).not.toBe(shape.id)
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0', shape.id, pasted.id])
+
+    mark = (await host.messages()).length
+    await page.tap('.mobile-editor-header .cut')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0', shape.id])
+    await page.waitForSelector('.mobile-editor-header .delete', { state: 'detached' })
+
+    await page.waitForTimeout(200)
+    await touch(page, ...(await slidePoint(page, 450, 200)))
+    await page.waitForSelector('.mobile-editor-header .delete')
+    mark = (await host.messages()).length
+    await page.tap('.mobile-editor-header .delete')
+    expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({})
+    expect((await host.lastSlides())![0].elements.map((el: any) => el.id)).toEqual(['t0'])
+    mark = (await host.messages()).length
+    await page.tap('.mobile-editor-header .back')
+    expect((await host.waitFor('all', 'handle', { after: mark })).data.data).toBe('preview')
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })
