@@ -1,16 +1,15 @@
 // Real packages written by the export, opened again: every part parses, every relationship
 // target exists, the additions sit where PresentationML wants them; then LibreOffice draws them.
 import { beforeAll, describe, expect, it } from 'vitest'
-import JSZip from 'jszip'
-import { XMLParser, XMLValidator } from 'fast-xml-parser'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, posix } from 'node:path'
+import { join } from 'node:path'
 import type { Slide } from '../../core/types'
 import { createPptxWriter } from './pptxgenWriter'
 import { exportPresentation, type PresentationExport } from './presentationExport'
 import { SAMPLE_MARKS, sampleSlides } from './testing/sampleDeck'
-import { colorDistance, hasPoppler, pdfPageCount, pixelAt, rasterizePdf } from './testing/pdfRaster'
+import { asList, openPackage, packageFaults, xmlParser as parser } from './testing/packageChecks'
+import { hasPoppler, markFaults } from './testing/pdfRaster'
 import { convertWithSoffice, findSoffice } from '../pptx_reader/testing/libreOfficeConversion'
 
 const AIGC = { Label: '1', note: 'a & <b> "c"' }
@@ -30,41 +29,9 @@ async function writePackage(slides: Slide[], extra: Partial<PresentationExport> 
 }
 
 async function partsOf(bytes: Uint8Array): Promise<Map<string, string>> {
-  const zip = await JSZip.loadAsync(bytes)
-  const parts = new Map<string, string>()
-  for (const [path, entry] of Object.entries(zip.files)) {
-    if (!entry.dir && /\.(xml|rels)$/.test(path)) parts.set(path, await entry.async('string'))
-  }
-  parts.set('*', Object.keys(zip.files).filter((p) => !zip.files[p].dir).join('\n'))
-  return parts
-}
-
-const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' })
-const asList = <T>(value: T | T[] | undefined): T[] => (value === undefined ? [] : Array.isArray(value) ? value : [value])
-
-/** Relationship targets of a rels part that lie inside the package, resolved to part names. */
-function internalTargets(relsPath: string, xml: string): string[] {
-  const base = posix.dirname(posix.dirname(relsPath))
-  return asList(parser.parse(xml).Relationships?.Relationship)
-    .filter((r: { TargetMode?: string }) => r.TargetMode !== 'External')
-    .map((r: { Target: string }) => posix.normalize(r.Target.startsWith('/') ? r.Target.slice(1) : posix.join(base, r.Target)))
-}
-
-function checkPackage(parts: Map<string, string>) {
-  const files = new Set(parts.get('*')!.split('\n'))
-  for (const [path, xml] of parts) {
-    if (path === '*') continue
-    expect(XMLValidator.validate(xml), path).toBe(true)
-    if (path.endsWith('.rels')) for (const target of internalTargets(path, xml)) expect(files.has(target), `${path} -> ${target}`).toBe(true)
-  }
-  const types = parser.parse(parts.get('[Content_Types].xml')!).Types
-  const defaults = new Set(asList(types.Default).map((d: { Extension: string }) => d.Extension.toLowerCase()))
-  const overrides = new Set(asList(types.Override).map((o: { PartName: string }) => o.PartName))
-  for (const file of files) {
-    if (file === '[Content_Types].xml') continue
-    const ext = /\.([^./]+)$/.exec(file)?.[1]?.toLowerCase() ?? ''
-    expect(overrides.has(`/${file}`) || defaults.has(ext), `content type of ${file}`).toBe(true)
-  }
+  const pkg = await openPackage(bytes)
+  expect(packageFaults(pkg)).toEqual([])
+  return new Map([...pkg.xml, ['*', pkg.files.join('\n')]])
 }
 
 describe('an exported deck of every element kind', () => {
@@ -78,7 +45,6 @@ describe('an exported deck of every element kind', () => {
   })
 
   it('is a package whose parts parse and whose relationships all resolve', () => {
-    checkPackage(parts)
     expect(parts.get('ppt/presentation.xml')).toContain('<p:sldSz cx="9144000" cy="5143500"/>')
     expect(asList(parser.parse(parts.get('ppt/presentation.xml')!)['p:presentation']['p:sldIdLst']['p:sldId'])).toHaveLength(4)
   })
@@ -146,7 +112,6 @@ describe('an exported deck of every element kind', () => {
   it('drops a link to a slide left out of a one-slide export, so no relationship dangles', async () => {
     const [first] = sampleSlides()
     const one = await partsOf(await writePackage([first]))
-    checkPackage(one)
     expect(one.get('ppt/slides/_rels/slide1.xml.rels')).not.toMatch(/relationships\/slide"/)
   })
 
@@ -165,15 +130,6 @@ describe.skipIf(!soffice || !poppler)('LibreOffice renders the exported deck', (
     const file = join(dir, 'deck.pptx')
     writeFileSync(file, await writePackage(sampleSlides()))
     convertWithSoffice([file], dir, 'pdf')
-    const pdf = join(dir, 'deck.pdf')
-    expect(pdfPageCount(pdf)).toBe(4)
-    const dpi = 72
-    const pages = rasterizePdf(pdf, dir, dpi)
-    expect(pages).toHaveLength(4)
-    const toPixels = (units: number) => (units / 100) * dpi
-    for (const [name, mark] of Object.entries(SAMPLE_MARKS)) {
-      const found = pixelAt(pages[mark.slide], toPixels(mark.x), toPixels(mark.y))
-      expect(colorDistance(found, mark.color), `${name}: ${found} for ${mark.color}`).toBeLessThanOrEqual(24)
-    }
+    expect(markFaults(join(dir, 'deck.pdf'), dir, SAMPLE_MARKS, 4)).toEqual([])
   }, 180_000)
 })

@@ -57,3 +57,24 @@ export function colorDistance(a: string, b: string): number {
   const [x, y] = [channels(a), channels(b)]
   return Math.max(...x.map((v, i) => Math.abs(v - y[i])))
 }
+
+export interface ColorMark {
+  slide: number
+  /** Canvas units. */
+  x: number
+  y: number
+  color: string
+}
+
+/** What differs on the pages from the marks: a wrong page count, or a colour away from its mark. */
+export function markFaults(pdf: string, outDir: string, marks: Record<string, ColorMark>, pageCount: number): string[] {
+  const count = pdfPageCount(pdf)
+  if (count !== pageCount) return [`${count} pages for ${pageCount}`]
+  const dpi = 72
+  const pages = rasterizePdf(pdf, outDir, dpi)
+  const toPixels = (units: number) => (units / 100) * dpi
+  return Object.entries(marks).flatMap(([name, mark]) => {
+    const found = pixelAt(pages[mark.slide], toPixels(mark.x), toPixels(mark.y))
+    return colorDistance(found, mark.color) <= 24 ? [] : [`${name}: ${found} for ${mark.color}`]
+  })
+}
