@@ -83,8 +83,8 @@ async function peakHeapGrowth<T>(run: () => Promise<T>): Promise<{ result: T; gr
 const mib = (bytes: number) => (bytes / 1048576).toFixed(1)
 
 describe(`PPTX export of ${SLIDES} slides`, () => {
-  bench('whole export', exportDeck, { time: 3000, iterations: 3 })
-  bench('writer library alone, same content', writerAlone, { time: 3000, iterations: 3 })
+  bench('whole export', async () => void (await exportDeck()), { time: 3000, iterations: 3 })
+  bench('writer library alone, same content', async () => void (await writerAlone()), { time: 3000, iterations: 3 })
   bench('mapping alone', () => exportPresentation(createRecordingWriter(), input), { time: 1000 })
 })
 
