@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { PDFDocument } from 'pdf-lib'
+import { PDFDict, PDFDocument, PDFName, PDFRef, PDFStream } from 'pdf-lib'
 import { JPEG_DATA_URL, PNG_DATA_URL } from './testing/pictures'
 
 const env = vi.hoisted(() => ({ phone: true }))
@@ -118,6 +118,33 @@ describe('exportSlidesPdf', () => {
     expect(f.pdfExporting.value).toBe(true)
     await vi.advanceTimersByTimeAsync(100)
     expect([f.exporting.value, f.pdfExporting.value]).toEqual([false, false])
+  })
+
+  it('draws at most four pages at a time and keeps the pages in child order', async () => {
+    let pending = 0
+    let most = 0
+    const order: number[] = []
+    render.mockImplementation(async (page: HTMLElement) => {
+      most = Math.max(most, ++pending)
+      await new Promise((r) => setTimeout(r, 10 * (3 - (Number(page.dataset.i) % 3))))
+      pending--
+      order.push(Number(page.dataset.i))
+      return Number(page.dataset.i) % 2 ? PNG_DATA_URL : JPEG_DATA_URL
+    })
+    const node = column(10)
+    Array.from(node.children).forEach((child, i) => ((child as HTMLElement).dataset.i = String(i)))
+    const done = exportSlidesPdf(flags(), node, 'jpeg', 1)
+    await vi.advanceTimersByTimeAsync(200)
+    await done
+    expect(most).toBe(4)
+    expect(order).not.toEqual([...order].sort((a, b) => a - b))
+    // Odd children gave PNG pictures, even ones JPEG: each page holds its own child's picture.
+    const doc = await PDFDocument.load(posts.mock.calls[0][1])
+    const filters = doc.getPages().map((page) => {
+      const [ref] = page.node.Resources()!.lookup(PDFName.of('XObject'), PDFDict).values()
+      return doc.context.lookup(ref as PDFRef, PDFStream).dict.get(PDFName.of('Filter'))!.toString()
+    })
+    expect(filters).toEqual(Array.from({ length: 10 }, (_, i) => (i % 2 ? '/FlateDecode' : '/DCTDecode')))
   })
 
   it('draws PNG pages for format "PNG" and downloads the PDF on the desktop', async () => {

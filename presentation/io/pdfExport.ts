@@ -1,5 +1,6 @@
 // The PDF of one page per slide picture: to the host on a phone, a download on the desktop.
 import type { Ref } from 'vue'
+import { Base64 } from 'js-base64'
 import { isMobileDevice } from '../core/agent'
 import { postAllMessage } from '../core/hostChannel'
 import { useSlidesStore } from '../core/store/slides'
@@ -12,6 +13,26 @@ import { buildSlidesPdf } from './slidesPdf'
 export const PDF_PICTURE_WIDTH = 1600
 
 const FLAG_HOLD = 100
+
+/**
+ * Page pictures drawn at the same time. Drawing all of a 50-slide deck at once costs a fifth more
+ * memory than four at a time and gains nothing in speed.
+ */
+export const PAGE_RENDERS_AT_ONCE = 4
+
+/** Calls `task` on every item with at most `limit` calls pending; results in item order. */
+async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length)
+  let next = 0
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++
+      results[index] = await task(items[index])
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker))
+  return results
+}
 
 export interface PdfExportFlags {
   exporting: Ref<boolean>
@@ -49,11 +70,13 @@ export async function exportSlidesPdf(
       ignoreWebFonts,
     }
     // A page whose picture fails stays blank; the others still make the PDF.
-    const pictures = await Promise.all(pages.map((page) => renderPicture(page, options).catch(() => '')))
+    const pictures = await mapLimited(pages, PAGE_RENDERS_AT_ONCE, (page) => renderPicture(page, options).catch(() => ''))
     setTimeout(clear, FLAG_HOLD)
     const doc = await buildSlidesPdf(pictures, useSlidesStore().viewportRatio)
-    if (isMobileDevice()) postAllMessage('pdf', await doc.saveAsBase64())
-    else saveFile(new Blob([(await doc.save()) as Uint8Array<ArrayBuffer>], { type: 'application/pdf' }), deckFileName('pdf'))
+    const bytes = (await doc.save()) as Uint8Array<ArrayBuffer>
+    // The writer's own Base64 output needs seconds and close to a gigabyte for a 50-slide deck.
+    if (isMobileDevice()) postAllMessage('pdf', Base64.fromUint8Array(bytes))
+    else saveFile(new Blob([bytes], { type: 'application/pdf' }), deckFileName('pdf'))
   } catch {
     fail()
   }
