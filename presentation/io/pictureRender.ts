@@ -31,6 +31,28 @@ export function stripForeignObjectNamespaces(node: Element): void {
   }
 }
 
+/**
+ * The renderer waits for animation frames while it loads pictures; a hidden web view gives none,
+ * and the host must still get its answer, so a render that takes this long counts as failed.
+ */
+export const RENDER_TIMEOUT_MS = 60_000
+
+export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the picture was not drawn within ${ms} ms`)), ms)
+    work.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      (error) => {
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
+
 function nodeHeight(node: HTMLElement): number {
   const style = getComputedStyle(node)
   return node.clientHeight + (parseFloat(style.borderTopWidth) || 0) + (parseFloat(style.borderBottomWidth) || 0)
@@ -46,13 +68,16 @@ export async function renderPicture(node: HTMLElement, options: PictureRenderOpt
   if (!fitsCanvas(options.width * ratio, height * ratio)) {
     throw new Error(`a ${options.width} x ${height} px picture exceeds the canvas size limit`)
   }
-  const canvas = await toCanvas(node, {
-    width: options.width,
-    height,
-    pixelRatio: ratio,
-    skipAutoScale: true,
-    skipFonts: options.ignoreWebFonts,
-  })
+  const canvas = await withTimeout(
+    toCanvas(node, {
+      width: options.width,
+      height,
+      pixelRatio: ratio,
+      skipAutoScale: true,
+      skipFonts: options.ignoreWebFonts,
+    }),
+    RENDER_TIMEOUT_MS,
+  )
   const url =
     options.format === 'png' ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', options.quality)
   // Let the backing store go now rather than when the collector finds the canvas.
