@@ -1,5 +1,6 @@
 // How a cell's style and text are drawn, shared by the read-only and the editable table.
-import type { TableCellStyle } from '../../core/types'
+import type { OutlineStyle, TableCellStyle } from '../../core/types'
+import { outlineStroke } from '../styles/strokeDash'
 import { cssFontFamily } from '../cssText'
 import { sanitizeHtml } from '../rich_text/sanitizeHtml'
 
@@ -25,6 +26,12 @@ export function tableCellCss(style: TableCellStyle | undefined | null): CellCss 
   // Without a colour of its own the banding shows through.
   if (style.backcolor) css.backgroundColor = style.backcolor
   return css
+}
+
+/** A cell's borders from the table's outline, then its own style, which wins. */
+export function cellBoxStyle(outline: OutlineStyle | undefined | null, style: TableCellStyle | undefined | null): Record<string, string> {
+  const { outlineWidth, outlineStyle, outlineColor } = outlineStroke(outline)
+  return { borderStyle: outlineStyle, borderColor: outlineColor, borderWidth: `${outlineWidth}px`, ...tableCellCss(style) }
 }
 
 /**
