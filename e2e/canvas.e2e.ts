@@ -98,6 +98,35 @@ describe('creating text by double click', () => {
   })
 })
 
+describe('shape text', () => {
+  it('a double click on a shape opens its text editor, focused; typing becomes the shape text', async () => {
+    const { page } = await open()
+    const onA = await pagePoint(page, 200, 150)
+    await page.mouse.dblclick(onA.x, onA.y)
+    await page.waitForSelector('#editable-element-a .shape-text .rich-text-editor')
+    await page.keyboard.type('标题')
+    await until(page, (s) => !!s.slides.currentSlide.elements[0].text?.content.includes('标题'))
+    const [a] = await elements(page)
+    expect(a.text).toMatchObject({ defaultFontName: '思源黑体', defaultColor: '#000', align: 'middle' })
+    expect(a.text.content).toContain('标题')
+    expect(await state(page, (s) => s.slides.currentSlide.elements.length)).toBe(4)
+    await page.context().close()
+  })
+
+  it('an editor left empty leaves the shape without text', async () => {
+    const { page } = await open()
+    const onA = await pagePoint(page, 200, 150)
+    await page.mouse.dblclick(onA.x, onA.y)
+    await page.waitForSelector('#editable-element-a .shape-text .rich-text-editor')
+    const blank = await pagePoint(page, 600, 50)
+    await page.mouse.click(blank.x, blank.y)
+    await page.waitForTimeout(400)
+    expect((await elements(page))[0]).not.toHaveProperty('text')
+    expect(await page.locator('#editable-element-a .rich-text-editor').count()).toBe(0)
+    await page.context().close()
+  })
+})
+
 describe('rubber band', () => {
   const deck = () => [
     {

@@ -43,7 +43,9 @@ describe('element creation on the page', () => {
     const [slide] = (await host.lastSlides())!
     const byType = Object.fromEntries(slide.elements.map((el: any) => [el.type, el]))
     expect(slide.elements.map((el: any) => el.type)).toEqual(['text', 'shape', 'line', 'chart', 'table', 'latex', 'video', 'audio', 'image'])
-    expect(byType.text).toMatchObject({ left: 10, top: 20, width: 300, height: 50, content: '<p>你好</p>', defaultFontName: '思源黑体', vertical: false })
+    // The text box as created; the canvas then fits its height to the text.
+    const created = await host.waitFor('all', 'json', { where: (m) => !!m.data.data[0]?.elements.some((el: any) => el.type === 'text') })
+    expect(created.data.data[0].elements[0]).toMatchObject({ left: 10, top: 20, width: 300, height: 50, content: '<p>你好</p>', defaultFontName: '思源黑体', vertical: false })
     expect(byType.shape).toMatchObject({ viewBox: [200, 100], pathFormula: 'roundRect', keypoint: 0.125, fill: '#FF7800' })
     expect(byType.line).toMatchObject({ cubic: [[200, 0], [200, 0]], points: ['', 'arrow'], width: 2 })
     expect(byType.chart).toMatchObject({ chartType: 'pie', options: { donut: true }, left: 300, top: 81.25 })
