@@ -8,7 +8,6 @@ import BaseLineElement from './renderers/BaseLineElement.vue'
 import BaseLatexElement from './renderers/BaseLatexElement.vue'
 import BaseVideoElement from './renderers/BaseVideoElement.vue'
 import BaseAudioElement from './renderers/BaseAudioElement.vue'
-import PlainImageElement from './renderers/PlainImageElement.vue'
 import ElementPlaceholder from './renderers/ElementPlaceholder.vue'
 import TextElementEditable from './editable/TextElementEditable.vue'
 import ShapeElementEditable from './editable/ShapeElementEditable.vue'
@@ -17,6 +16,10 @@ import LatexElementEditable from './editable/LatexElementEditable.vue'
 import { editableStandIn } from './editable/editableStandIn'
 import VideoElementEditable from './media/VideoElementEditable.vue'
 import AudioElementEditable from './media/AudioElementEditable.vue'
+import BaseImageElement from './image/BaseImageElement.vue'
+import ImageElementEditable from './image/ImageElementEditable.vue'
+import BaseChartElement from './chart/BaseChartElement.vue'
+import ChartElementEditable from './chart/ChartElementEditable.vue'
 
 export interface ElementKind {
   /** The read-only renderer: props `elementInfo` and `target` ("thumbnail" or absent). */
@@ -27,10 +30,10 @@ export interface ElementKind {
 
 export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
   text: { renderer: BaseTextElement, editable: TextElementEditable },
-  image: { renderer: PlainImageElement, editable: editableStandIn(PlainImageElement) },
+  image: { renderer: BaseImageElement, editable: ImageElementEditable },
   shape: { renderer: BaseShapeElement, editable: ShapeElementEditable },
   line: { renderer: BaseLineElement, editable: LineElementEditable },
-  chart: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
+  chart: { renderer: BaseChartElement, editable: ChartElementEditable },
   table: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
   latex: { renderer: BaseLatexElement, editable: LatexElementEditable },
   video: { renderer: BaseVideoElement, editable: VideoElementEditable },

@@ -96,7 +96,7 @@ describe('Chart', () => {
 
   it('sets colours as style variables without touching the drawing', async () => {
     const wrapper = mountChart({})
-    const area = () => wrapper.find('.chart-area').element as HTMLElement
+    const area = () => wrapper.find('.chart').element as HTMLElement
     expect(area().style.getPropertyValue('--theme-color-1')).toBe('rgb(255, 120, 0)')
     expect(area().style.getPropertyValue('--grid-color')).toBe('#333333')
     await wrapper.setProps({ themeColor: ['#00ff00', '#0000ff'], gridColor: '#ff0000' })
