@@ -115,6 +115,29 @@ describe('an exported deck of every element kind', () => {
     expect(one.get('ppt/slides/_rels/slide1.xml.rels')).not.toMatch(/relationships\/slide"/)
   })
 
+  it('leaves out characters XML cannot hold, wherever the deck puts them', async () => {
+    const text = 'line\u000bbreak\u0001'
+    const deck: Slide[] = [
+      {
+        id: 'a',
+        remark: text,
+        elements: [
+          { id: 't', type: 'text', left: 0, top: 0, width: 100, height: 50, rotate: 0, content: `<p>${text}</p>`, defaultFontName: '', defaultColor: '' },
+          {
+            id: 'c', type: 'chart', left: 0, top: 100, width: 300, height: 200, rotate: 0, chartType: 'bar', gridColor: '', themeColor: ['#ff0000'],
+            data: { labels: [text], legends: [], series: [[1]] },
+          },
+          {
+            id: 'g', type: 'table', left: 0, top: 300, width: 100, height: 36, rotate: 0, colWidths: [1], cellMinHeight: 36, outline: {},
+            data: [[{ id: 'c1', colspan: 1, rowspan: 1, text }]],
+          },
+        ],
+      },
+    ]
+    const clean = await partsOf(await writePackage(deck))
+    expect(clean.get('ppt/slides/slide1.xml')).toContain('<a:t>linebreak</a:t>')
+  })
+
   it('writes A3 and portrait A3 sizes', async () => {
     const a3 = await partsOf(await writePackage([], { viewportRatio: 1.41421356 }))
     expect(a3.get('ppt/presentation.xml')).toContain('<p:sldSz cx="9144000" cy="12931569"/>')

@@ -6,6 +6,7 @@ import {
   emptySlideAdditions,
   fillToXml,
   keepFirstParagraphProperties,
+  removeNonXmlCharacters,
   presetGeometryXml,
   transitionToXml,
 } from './writerAdditions'
@@ -135,5 +136,16 @@ describe('slide part additions', () => {
 
   it('frames a picture without adjust values by the plain preset', () => {
     expect(presetGeometryXml({ prst: 'ellipse' })).toBe('<a:prstGeom prst="ellipse"><a:avLst></a:avLst></a:prstGeom>')
+  })
+})
+
+describe('removeNonXmlCharacters', () => {
+  it.each([
+    ['a\u000bb\u0000c\u001f', 'abc'],
+    ['tab\tline\nreturn\r', 'tab\tline\nreturn\r'],
+    ['pair \ud83d\ude00 kept', 'pair \ud83d\ude00 kept'],
+    ['lone \ud83d and \ude00 dropped', 'lone  and  dropped'],
+  ])('%j gives %j', (text, expected) => {
+    expect(removeNonXmlCharacters(text)).toBe(expected)
   })
 })

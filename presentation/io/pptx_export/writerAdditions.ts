@@ -80,7 +80,7 @@ export interface CoreProperties {
 }
 
 export function corePropertiesXml(p: CoreProperties): string {
-  const text = (value: string | undefined) => escapeXml(value ?? '')
+  const text = (value: string | undefined) => escapeXml(removeNonXmlCharacters(value ?? ''))
   const time = p.time.toISOString().replace(/\.\d+Z$/, 'Z')
   return (
     '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n' +
@@ -185,12 +185,24 @@ export function applySlideAdditions(xml: string, additions: SlideAdditions): str
   return out
 }
 
+// Characters XML 1.0 cannot hold: control characters other than tab and line ends, and
+// unpaired surrogates. Texts pasted from elsewhere carry them (a vertical tab for a line break).
+const NOT_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
+
+export function removeNonXmlCharacters(xml: string): string {
+  return xml.replace(NOT_XML, '')
+}
+
+/** Parts the writer fills with the deck's own texts. */
+const TEXT_PARTS = /^ppt\/(notesSlides\/notesSlide|charts\/chart)\d+\.xml$/
+
 export async function applyWriterAdditions(zip: JSZip, additions: WriterAdditions, time = new Date()): Promise<void> {
   for (let i = 0; i < additions.slides.length; i++) {
     const path = `ppt/slides/slide${i + 1}.xml`
     const part = zip.file(path)
     if (!part) throw new Error(`the writer wrote no ${path}`)
-    zip.file(path, applySlideAdditions(await part.async('string'), additions.slides[i]))
+    zip.file(path, applySlideAdditions(removeNonXmlCharacters(await part.async('string')), additions.slides[i]))
   }
+  for (const part of zip.file(TEXT_PARTS)) zip.file(part.name, removeNonXmlCharacters(await part.async('string')))
   zip.file('docProps/core.xml', corePropertiesXml({ ...additions.core, time }))
 }

@@ -2,6 +2,7 @@
 import JSZip from 'jszip'
 import { XMLParser, XMLValidator } from 'fast-xml-parser'
 import { posix } from 'node:path'
+import { removeNonXmlCharacters } from '../writerAdditions'
 
 export const xmlParser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' })
 
@@ -35,7 +36,8 @@ export function packageFaults(pkg: OpenedPackage): string[] {
   const faults: string[] = []
   const files = new Set(pkg.files)
   for (const [path, text] of pkg.xml) {
-    if (XMLValidator.validate(text) !== true) faults.push(`${path} does not parse`)
+    // The validator lets characters through that XML 1.0 forbids; readers such as PowerPoint do not.
+    if (XMLValidator.validate(text) !== true || removeNonXmlCharacters(text) !== text) faults.push(`${path} does not parse`)
     if (!path.endsWith('.rels')) continue
     for (const target of internalTargets(path, text)) if (!files.has(target)) faults.push(`${path} -> ${target} is missing`)
   }
