@@ -8,18 +8,18 @@ import BaseLineElement from './renderers/BaseLineElement.vue'
 import BaseLatexElement from './renderers/BaseLatexElement.vue'
 import BaseVideoElement from './renderers/BaseVideoElement.vue'
 import BaseAudioElement from './renderers/BaseAudioElement.vue'
-import ElementPlaceholder from './renderers/ElementPlaceholder.vue'
 import TextElementEditable from './editable/TextElementEditable.vue'
 import ShapeElementEditable from './editable/ShapeElementEditable.vue'
 import LineElementEditable from './editable/LineElementEditable.vue'
 import LatexElementEditable from './editable/LatexElementEditable.vue'
-import { editableStandIn } from './editable/editableStandIn'
 import VideoElementEditable from './media/VideoElementEditable.vue'
 import AudioElementEditable from './media/AudioElementEditable.vue'
 import BaseImageElement from './image/BaseImageElement.vue'
 import ImageElementEditable from './image/ImageElementEditable.vue'
 import BaseChartElement from './chart/BaseChartElement.vue'
 import ChartElementEditable from './chart/ChartElementEditable.vue'
+import BaseTableElement from './tables/BaseTableElement.vue'
+import TableElementEditable from './tables/TableElementEditable.vue'
 
 export interface ElementKind {
   /** The read-only renderer: props `elementInfo` and `target` ("thumbnail" or absent). */
@@ -34,7 +34,7 @@ export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
   shape: { renderer: BaseShapeElement, editable: ShapeElementEditable },
   line: { renderer: BaseLineElement, editable: LineElementEditable },
   chart: { renderer: BaseChartElement, editable: ChartElementEditable },
-  table: { renderer: ElementPlaceholder, editable: editableStandIn(ElementPlaceholder) },
+  table: { renderer: BaseTableElement, editable: TableElementEditable },
   latex: { renderer: BaseLatexElement, editable: LatexElementEditable },
   video: { renderer: BaseVideoElement, editable: VideoElementEditable },
   audio: { renderer: BaseAudioElement, editable: AudioElementEditable },
