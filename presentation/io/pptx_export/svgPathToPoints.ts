@@ -7,8 +7,6 @@ export type PathPoint =
   | { type: 'Q'; x: number; y: number; relative: boolean; curve: { type: 'quadratic'; x1: number; y1: number } }
   | { type: 'Z'; close: true }
 
-type DrawingPoint = Exclude<PathPoint, { type: 'Z' }>
-
 /** The arc from (x0, y0) as cubic segments of the path-data library. */
 function arcToCubics(arc: CommandA, x0: number, y0: number): PathPoint[] {
   const start = { type: SVGPathData.MOVE_TO, relative: false, x: x0, y: y0 } as const
@@ -44,7 +42,7 @@ export function svgPathToPoints(path: string): PathPoint[] {
         break
       case SVGPathData.ARC: {
         const last = points[points.length - 1]
-        if (last && last.type !== 'Z') points.push(...arcToCubics(c, (last as DrawingPoint).x, (last as DrawingPoint).y))
+        if (last && last.type !== 'Z') points.push(...arcToCubics(c, last.x, last.y))
         break
       }
       case SVGPathData.CLOSE_PATH:
