@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import tinycolor from 'tinycolor2'
-import { openFixture, useBrowser } from './harness'
+import { DESKTOP_UA, openFixture, openPage, useBrowser, withStores } from './harness'
 import { solidPng } from './png'
 import { chartColors, seriesColorSlot } from '../presentation/canvas/chart/chartColors'
 
@@ -240,5 +240,51 @@ describe('chart colours in the drawing', () => {
     })
     expect(parseFloat(thumb.layout)).toBeCloseTo(400, 0)
     expect(thumb.shown).toBeCloseTo(400 * 0.24, 0)
+  })
+})
+
+describe('cropping on the slide page', () => {
+  it('a crop drag on the editing canvas is stored, sent to the host and the overlay comes back', async () => {
+    const context = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } })
+    const { page, host } = await openPage(browser(), { context })
+    await page.waitForSelector('.canvas .viewport')
+    const png = `data:image/png;base64,${solidPng(40, 20, [30, 120, 200]).toString('base64')}`
+    await withStores(
+      page,
+      (s, src) => {
+        s.slides.setSlides([
+          {
+            id: 's1',
+            background: { type: 'solid', color: '#ffffff' },
+            animations: [],
+            elements: [{ id: 'pic', type: 'image', left: 100, top: 100, width: 200, height: 100, rotate: 0, src, fixedRatio: true }],
+          },
+        ])
+        s.slides.updateSlideIndex(0)
+      },
+      png,
+    )
+    await page.locator('#editable-element-pic .element-content').click()
+    await withStores(page, (s) => s.main.setClipingImageElementId(s.main.handleElementId))
+    await page.locator('#editable-element-pic .clip-frame').waitFor()
+    expect(await page.locator('.image-element-operate.cropping').count()).toBe(1)
+
+    const scale: number = await withStores(page, (s) => s.main.canvasScale)
+    const handle = await centre(page, '#editable-element-pic .clip-point.left .clip-mark')
+    await drag(page, handle, 100, 0)
+    await page.mouse.click(5, 5)
+    await page.waitForFunction(() => !document.querySelector('#editable-element-pic .clip-frame'))
+
+    // The pointer moved by whole pixels: 100 px are 100 / scale units of the 200-unit picture.
+    const cut = (100 / scale / 200) * 100
+    const saved = (await host.lastSlides())![0].elements[0]
+    expect(saved.clip.shape).toBe('rect')
+    expect(saved.clip.range[0][0]).toBeCloseTo(cut, 6)
+    expect(saved.clip.range[1]).toEqual([100, 100])
+    expect(saved.left).toBeCloseTo(100 + 100 / scale, 6)
+    expect(saved.width).toBeCloseTo(200 - 100 / scale, 6)
+    expect(await page.locator('.image-element-operate.cropping').count()).toBe(0)
+    expect(host.pageErrors).toEqual([])
+    await context.close()
   })
 })
