@@ -3,7 +3,7 @@
 // the host's autosave.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openFixture, useBrowser, withStores, type FakeHost } from './harness'
+import { DESKTOP_UA, baseURL, openFixture, openPage, useBrowser, withStores, type FakeHost } from './harness'
 
 const browser = useBrowser()
 
@@ -286,5 +286,66 @@ describe('drawing', () => {
       page.locator(`${root} td.cell`).first().evaluate((td) => getComputedStyle(td).fontSize)
     expect(await size('#editable-element-tbl')).toBe('14px')
     expect(await size('.base-element-table')).toBe('16px')
+  })
+})
+
+describe('on the slide page', () => {
+  async function openSlidePage() {
+    const context = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } })
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() })
+    const { page, host } = await openPage(browser(), { context })
+    await page.waitForSelector('.canvas .viewport')
+    await withStores(
+      page,
+      (s, el) => {
+        s.slides.setSlides([{ id: 's1', elements: [el], background: { type: 'solid', color: '#fff' } }])
+        s.slides.updateSlideIndex(0)
+      },
+      tableElement([['a', 'b', 'c'], ['d', 'e', 'f'], ['g', 'h', 'i']], { left: 200, top: 150 }),
+    )
+    await page.waitForSelector('#editable-element-tbl .table-mask')
+    return { page, host, context }
+  }
+
+  it('selects the table from the canvas, edits its cells and autosaves the stored element', async () => {
+    const { page, host, context } = await openSlidePage()
+    const mask = editable(page).locator('.table-mask')
+    await mask.click()
+    expect(await withStores(page, (s) => [...s.main.activeElementIdList])).toEqual(['tbl'])
+    await mask.dblclick()
+    await expect.poll(() => withStores(page, (s) => s.main.disableHotkeys)).toBe(true)
+
+    await dragCells(page, '0_0', '1_1')
+    await expect.poll(() => selectedKeys(page)).toEqual(['0_0', '0_1', '1_0', '1_1'])
+    // Delete empties the cells; the page's own Delete (removing the element) stays off.
+    await page.keyboard.press('Delete')
+    await expect.poll(async () => (await storedTable(host))?.data[0].map((c: any) => c.text ?? '')).toEqual(['', '', 'c'])
+    expect(await withStores(page, (s) => s.slides.currentSlide.elements.length)).toBe(1)
+
+    await openCellMenu(page, '0_0', '合并单元格')
+    await expect.poll(async () => (await storedTable(host))?.data[0][0]).toMatchObject({ rowspan: 2, colspan: 2 })
+
+    await cellAt(page, '2_2').click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('z')
+    await expect.poll(async () => (await storedTable(host))?.data[2][2].text).toBe('iz')
+
+    await page.evaluate(() => navigator.clipboard.writeText('1\t2\n3\t4'))
+    await page.keyboard.press('Control+V')
+    await expect.poll(async () => (await storedTable(host))?.data.length).toBe(4)
+    const stored = await storedTable(host)
+    expect(stored.data.map((row: any[]) => row.map((c) => c.text ?? ''))).toEqual([
+      ['', '', 'c', ''],
+      ['', '', 'f', ''],
+      ['g', 'h', '1', '2'],
+      ['', '', '3', '4'],
+    ])
+    expect(stored.width).toBeCloseTo(400)
+    // The element's height is the drawn table's.
+    const drawn = await editable(page).locator('.element-content').evaluate((el) => el.getBoundingClientRect().height)
+    const scale = await withStores(page, (s) => s.main.canvasScale)
+    await expect.poll(async () => (await storedTable(host))?.height * scale).toBeCloseTo(drawn, 0)
+    expect(host.pageErrors).toEqual([])
+    await context.close()
   })
 })
