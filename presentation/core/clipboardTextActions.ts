@@ -1,8 +1,9 @@
-import { asClipboardPayload, decodeClipboardText } from './clipboard'
+import { asClipboardPayload, decodeClipboardText, readSystemClipboard } from './clipboard'
 import { elementCreationActions } from './elementCreationActions'
 import { pastedDataActions } from './pastedDataActions'
 import { textToHtmlBlocks } from './textBlocks'
 import type { Slide, SlideElement } from './types'
+import { toast } from '../widgets/toast/toast'
 
 export interface PasteTextOptions {
   onlySlide?: boolean
@@ -27,5 +28,17 @@ export function clipboardTextActions() {
     createTextElement({ left: 0, top: 0, width: 600, height: 50 }, { content: textToHtmlBlocks(decoded) })
   }
 
-  return { pasteTextClipboardData }
+  /** Pastes the system clipboard's text; a clipboard that cannot be read is a warning to the user. */
+  async function pasteSystemClipboard(options: PasteTextOptions = {}): Promise<void> {
+    let text: string
+    try {
+      text = await readSystemClipboard()
+    } catch (error) {
+      toast.warning((error as Error).message)
+      return
+    }
+    pasteTextClipboardData(text, options)
+  }
+
+  return { pasteTextClipboardData, pasteSystemClipboard }
 }

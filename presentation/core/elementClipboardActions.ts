@@ -1,15 +1,14 @@
 import { useMainStore } from './store/main'
 import { isMobileDevice } from './agent'
-import { encodeClipboardPayload, readSystemClipboard, writeSystemClipboard } from './clipboard'
+import { encodeClipboardPayload, writeSystemClipboard } from './clipboard'
 import { clipboardTextActions } from './clipboardTextActions'
 import { elementDeleteActions } from './elementDeleteActions'
 import { plainCopy } from './plainCopy'
-import { toast } from '../widgets/toast/toast'
 import type { SlideElement } from './types'
 
 export function elementClipboardActions() {
   const mainStore = useMainStore()
-  const { pasteTextClipboardData } = clipboardTextActions()
+  const { pasteTextClipboardData, pasteSystemClipboard } = clipboardTextActions()
   const { deleteElement } = elementDeleteActions()
 
   /**
@@ -60,14 +59,7 @@ export function elementClipboardActions() {
       if (mainStore.appCopyText) pasteTextClipboardData(mainStore.appCopyText)
       return
     }
-    let text: string
-    try {
-      text = await readSystemClipboard()
-    } catch (error) {
-      toast.warning((error as Error).message)
-      return
-    }
-    pasteTextClipboardData(text)
+    await pasteSystemClipboard()
   }
 
   /** Copy, then paste what this copy wrote; a failed copy pastes nothing stale. */

@@ -3,7 +3,7 @@ import { useMainStore } from './store/main'
 import { useSlidesStore } from './store/slides'
 import { historyActions } from './historyActions'
 import { isMobileDevice } from './agent'
-import { encodeClipboardPayload, readSystemClipboard, writeSystemClipboard } from './clipboard'
+import { encodeClipboardPayload, writeSystemClipboard } from './clipboard'
 import { clipboardTextActions } from './clipboardTextActions'
 import { pastedDataActions } from './pastedDataActions'
 import { copyCoverSlideElements } from './deckDefaults'
@@ -11,7 +11,6 @@ import { freshElementIds } from './freshIds'
 import { createId } from './ids'
 import { HostMessageWords, postMessage } from './hostChannel'
 import { plainCopy } from './plainCopy'
-import { toast } from '../widgets/toast/toast'
 import { KeyName } from './enums'
 import type { Slide, SlideElement } from './types'
 
@@ -19,7 +18,7 @@ export function slideActions() {
   const slidesStore = useSlidesStore()
   const mainStore = useMainStore()
   const { addHistorySnapshot } = historyActions()
-  const { pasteTextClipboardData } = clipboardTextActions()
+  const { pasteSystemClipboard } = clipboardTextActions()
   const { addSlidesFromData } = pastedDataActions()
 
   const newSlide = (elements: SlideElement[]): Slide => ({
@@ -73,15 +72,8 @@ export function slideActions() {
     return copySlides(selectedSlides())
   }
 
-  async function pasteSlide(): Promise<void> {
-    let text: string
-    try {
-      text = await readSystemClipboard()
-    } catch (error) {
-      toast.warning((error as Error).message)
-      return
-    }
-    pasteTextClipboardData(text, { onlySlide: true })
+  function pasteSlide(): Promise<void> {
+    return pasteSystemClipboard({ onlySlide: true })
   }
 
   function createSlide(): void {
