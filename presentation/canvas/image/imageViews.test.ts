@@ -184,7 +184,7 @@ describe('ImageElementEditable', () => {
     mark.element.dispatchEvent(mouse('mousedown', 300, 200))
     document.dispatchEvent(mouse('mousemove', 250, 175))
     document.dispatchEvent(mouse('mouseup', 250, 175))
-    // Still busy in the same turn: the release's own click confirms nothing.
+    // Busy until the turn after the release, so what the release itself sets off confirms nothing.
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(useMainStore().clipingImageElementId).toBe('img1')
     vi.advanceTimersByTime(0)
