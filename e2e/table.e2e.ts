@@ -88,6 +88,25 @@ describe('the cover and the editing state', () => {
     expect(host.pageErrors).toEqual([])
   })
 
+  it('leaves editing when scaling starts, holds the measured height until it ends, and gives the shortcuts back when it goes', async () => {
+    const { page, host } = await open()
+    await startEditing(page)
+    await withStores(page, (s) => s.main.setScalingState(true))
+    await expect.poll(() => editable(page).locator('.table-mask').count()).toBe(1)
+    expect(await withStores(page, (s) => s.main.disableHotkeys)).toBe(false)
+
+    const before = await withStores(page, (s) => s.slides.currentSlide.elements[0].height)
+    await withStores(page, (s) => s.slides.updateElement({ id: 'tbl', props: { cellMinHeight: 60 } }))
+    await page.waitForTimeout(200)
+    expect(await withStores(page, (s) => s.slides.currentSlide.elements[0].height)).toBe(before)
+    await withStores(page, (s) => s.main.setScalingState(false))
+    await expect.poll(async () => (await storedTable(host))?.height).toBeGreaterThan(before + 60)
+
+    await startEditing(page)
+    await withStores(page, (s) => s.slides.deleteElement('tbl'))
+    await expect.poll(() => withStores(page, (s) => s.main.disableHotkeys)).toBe(false)
+  })
+
   it('keeps a locked table covered and unselectable', async () => {
     const { page } = await open(tableElement([['a', 'b']], { lock: true }))
     const mask = editable(page).locator('.table-mask')
