@@ -2,6 +2,7 @@
 import tinycolor from 'tinycolor2'
 import { layoutTemplateData } from '../../assets/layoutTemplates'
 import type { BackgroundFill, DeckTheme, SlideElement } from './types'
+import { deepFreeze } from './deepFreeze'
 
 /** A slide of the layout table: no animations; its ids are replaced on insertion. */
 export interface LayoutTemplate {
@@ -16,14 +17,6 @@ const PLACEHOLDER = /\{\{(themeColor|fontColor|fontName|backgroundColor|subColor
 
 export const SUB_COLOR_ON_DARK_TEXT = 'rgba(230, 230, 230, 0.5)'
 export const SUB_COLOR_ON_LIGHT_TEXT = 'rgba(180, 180, 180, 0.5)'
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const inner of Object.values(value)) deepFreeze(inner)
-    Object.freeze(value)
-  }
-  return value
-}
 
 /** The ten layouts with their placeholders; read only through `layoutsForTheme`. */
 export const layoutTemplates: readonly LayoutTemplate[] = deepFreeze(layoutTemplateData)

@@ -2,16 +2,9 @@
 import { FREE_POLYGON_TITLE, shapeLibraryData } from '../../assets/shapeLibrary'
 import type { ShapeCategory, ShapeLibraryEntry } from './shapeTypes'
 import { formulaShapeProps, getPathFormula, type PathFormulaKey } from './pathFormulas'
+import { deepFreeze } from './deepFreeze'
 
 export { FREE_POLYGON_TITLE }
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const inner of Object.values(value)) deepFreeze(inner)
-    Object.freeze(value)
-  }
-  return value
-}
 
 /** Categories in pool order; a constant of the page, never changed at run time. */
 export const shapeLibrary: readonly ShapeCategory[] = deepFreeze(shapeLibraryData)
