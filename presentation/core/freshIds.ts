@@ -20,8 +20,9 @@ const HOST_PICTURE_SUFFIX = '.BASE64'
 // second never share an id even after one of them left the deck (undo brings it back).
 const issuedCopyIds = new Set<string>()
 
-export function isHostPictureId(id: string): boolean {
-  return id.endsWith(HOST_PICTURE_SUFFIX)
+/** The host names its own pictures "<name>.BASE64". */
+export function isHostPictureId(id: unknown): id is string {
+  return typeof id === 'string' && id.endsWith(HOST_PICTURE_SUFFIX)
 }
 
 /**
@@ -48,7 +49,7 @@ export function freshElementIds(elements: readonly SlideElement[], options: Fres
   const elIdMap = new Map<string, string>()
   for (const el of elements) {
     if (el.groupId && !groupIdMap.has(el.groupId)) groupIdMap.set(el.groupId, createId())
-    const hostPicture = el.type === 'image' && typeof el.id === 'string' && isHostPictureId(el.id)
+    const hostPicture = el.type === 'image' && isHostPictureId(el.id)
     elIdMap.set(el.id, hostPicture ? hostPictureCopyId(el.id, options) : createId())
   }
   return { groupIdMap, elIdMap }

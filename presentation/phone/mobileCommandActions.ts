@@ -3,6 +3,7 @@ import { AppEvent, AppEventBus } from '../core/eventBus'
 import { elementCreationActions } from '../core/elementCreationActions'
 import { elementOrderActions } from '../core/elementOrderActions'
 import { elementDeleteActions } from '../core/elementDeleteActions'
+import { isHostPictureId } from '../core/freshIds'
 import { findLinePreset } from '../core/linePresets'
 import { findShapeById } from '../core/shapeLibrary'
 import { isLoadingPlaceholder } from '../core/settings'
@@ -12,7 +13,6 @@ import { useSnapshotStore } from '../core/store/snapshot'
 import type { OutlineStyle, SlideElement } from '../core/types'
 import {
   hostText,
-  isHostPictureId,
   isVerticalTextValue,
   presetLineBox,
   presetShapeBox,

@@ -199,11 +199,6 @@ export function isVerticalTextValue(value: unknown): boolean {
   return !!text && parseWholeNumber(text) === 1
 }
 
-/** The id the host gives its own pictures. */
-export function isHostPictureId(id: unknown): id is string {
-  return typeof id === 'string' && id.endsWith('.BASE64')
-}
-
 /** The stacking command a host word names, in any letter case. */
 export function zOrderCommandOf(word: unknown): ZOrderCommand | null {
   if (typeof word !== 'string' || !word) return null

@@ -4,6 +4,7 @@ import type { ImageElement, Slide } from '../core/types'
 import { copyCoverSlideElements } from '../core/deckDefaults'
 import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
+import { isHostPictureId } from '../core/freshIds'
 import { loadingPlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
@@ -60,7 +61,7 @@ export function storeLoadedSlides(slides: Slide[], kind: 'json' | 'slide'): void
     for (const el of slide.elements) {
       if (String(el?.type).toLowerCase() !== 'image') continue
       const image = el as ImageElement
-      if (image.src && isImageDataUrl(image.src) && image.id && image.id.endsWith('.BASE64')) {
+      if (image.src && isImageDataUrl(image.src) && isHostPictureId(image.id)) {
         noted.push({ id: image.id, base64: image.src })
         image.src = loadingPlaceholderUrl
       }
