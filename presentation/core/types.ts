@@ -342,24 +342,8 @@ export interface ClipboardPayload {
   data: SlideElement[] | Slide[]
 }
 
-export interface RichTextAttributes {
-  bold: boolean
-  em: boolean
-  underline: boolean
-  strikethrough: boolean
-  superscript: boolean
-  subscript: boolean
-  code: boolean
-  color: string
-  backcolor: string
-  fontsize: string
-  fontname: string
-  link: string
-  align: string
-  bulletList: boolean
-  orderedList: boolean
-  listStyleType: string
-  blockquote: boolean
+/** The element fields the host's toolbar is told about, for every kind of element. */
+export interface ElementAttributes {
   id: string
   left: number
   top: number
@@ -378,6 +362,27 @@ export interface RichTextAttributes {
   lineColor: string
   lineStyle: string
   lineWidth: number
+}
+
+/** For a text being edited, the element fields come with the text attributes at the selection. */
+export interface RichTextAttributes extends ElementAttributes {
+  bold: boolean
+  em: boolean
+  underline: boolean
+  strikethrough: boolean
+  superscript: boolean
+  subscript: boolean
+  code: boolean
+  color: string
+  backcolor: string
+  fontsize: string
+  fontname: string
+  link: string
+  align: string
+  bulletList: boolean
+  orderedList: boolean
+  listStyleType: string
+  blockquote: boolean
 }
 
 export interface RichTextCommand {

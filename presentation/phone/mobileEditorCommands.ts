@@ -1,7 +1,7 @@
 // What the host's element commands mean for one element: pure readings of the host's texts
 // (colours, percentages, widths) and the element fields they give.
 import { ZOrderCommand } from '../core/enums'
-import { VIEWPORT_WIDTH, type OutlineStyle, type SlideElement } from '../core/types'
+import { VIEWPORT_WIDTH, type ElementAttributes, type OutlineStyle, type SlideElement } from '../core/types'
 import type { ElementBox, LineBox } from '../core/elementDefaults'
 
 /** The text of a host value: numbers read as their decimal text, absent as ""; other kinds are wrong. */
@@ -127,28 +127,7 @@ export function shapeSettingProps(
 }
 
 /** The data of "element" / "attrs" for an element that is not text (all defaults for none). */
-export interface ElementAttrsReport {
-  id: string
-  left: number
-  top: number
-  width: number
-  height: number
-  rotate: number
-  wordSpace: number
-  opacity: number
-  fill: string
-  lineHeight: number
-  paragraphSpace: number
-  vertical: unknown
-  borderStyle: string
-  borderColor: string
-  borderWidth: number
-  lineColor: string
-  lineStyle: string
-  lineWidth: number
-}
-
-export function elementAttrsReport(element: SlideElement | null | undefined): ElementAttrsReport {
+export function elementAttrsReport(element: SlideElement | null | undefined): ElementAttributes {
   const el = (element ?? {}) as Record<string, any>
   const own = <T>(key: string, fallback: T): T => (el[key] !== undefined && el[key] !== null ? el[key] : fallback)
   const outline = (el.outline ?? {}) as OutlineStyle
