@@ -2,6 +2,8 @@
 // so rounded corners follow the shorter side and bars keep an even thickness.
 // Paths are one line of absolute commands; numbers print in their shortest round-trip form.
 
+import { ownValue } from './records'
+
 export const PathFormulaKey = {
   ROUND_RECT: 'roundRect',
   ROUND_RECT_DIAGONAL: 'roundRectDiagonal',
@@ -143,8 +145,7 @@ export const pathFormulas: Readonly<Record<PathFormulaKey, PathFormula>> = Objec
  * so a word from a loaded deck such as "constructor" is a shape without formula.
  */
 export function getPathFormula(key: string | undefined | null): PathFormula | undefined {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(pathFormulas, key)) return undefined
-  return pathFormulas[key as PathFormulaKey]
+  return typeof key === 'string' ? ownValue(pathFormulas, key) : undefined
 }
 
 export function isEditableFormula(formula: PathFormula | undefined): formula is EditablePathFormula {

@@ -1,3 +1,4 @@
+import { ownValue } from '../core/records'
 import { hersheyGlyphs } from './hersheyGlyphs'
 
 export type Point = [number, number]
@@ -110,5 +111,5 @@ export function charToGlyph(char: string, mode: FontMode = 'math'): number | und
   if (code >= CODE_A && code <= CODE_Z) return letters.upper + code - CODE_A
   if (code >= CODE_LOWER_A && code <= CODE_LOWER_Z) return letters.lower + code - CODE_LOWER_A
   if (code >= CODE_0 && code <= CODE_9) return (digitStarts[mode] ?? UPRIGHT_DIGITS) + code - CODE_0
-  return Object.hasOwn(markGlyphs, char) ? markGlyphs[char] : undefined
+  return ownValue(markGlyphs, char)
 }

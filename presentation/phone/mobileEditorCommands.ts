@@ -1,6 +1,7 @@
 // What the host's element commands mean for one element: pure readings of the host's texts
 // (colours, percentages, widths) and the element fields they give.
 import { ZOrderCommand } from '../core/enums'
+import { ownValue } from '../core/records'
 import { VIEWPORT_WIDTH, type ElementAttributes, type OutlineStyle, type SlideElement } from '../core/types'
 import type { ElementBox, LineBox } from '../core/elementDefaults'
 
@@ -181,6 +182,5 @@ export function isVerticalTextValue(value: unknown): boolean {
 /** The stacking command a host word names, in any letter case. */
 export function zOrderCommandOf(word: unknown): ZOrderCommand | null {
   if (typeof word !== 'string' || !word) return null
-  const key = word.toUpperCase()
-  return Object.prototype.hasOwnProperty.call(ZOrderCommand, key) ? ZOrderCommand[key as keyof typeof ZOrderCommand] : null
+  return ownValue<ZOrderCommand>(ZOrderCommand, word.toUpperCase()) ?? null
 }

@@ -2,15 +2,11 @@
 import { toRaw } from 'vue'
 import type { Slide } from '../core/types'
 import { plainCopy } from '../core/plainCopy'
+import { ownValue } from '../core/records'
 import { tryImageDataUrlToObjectUrl } from '../core/dataUrl'
 import { useSlidesStore } from '../core/store/slides'
 
 export type PictureMap = Record<string, string>
-
-/** A map's own keys only: a host map must not match "constructor" and the like. */
-function lookup(map: PictureMap, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined
-}
 
 /** The slides to export with the host's real picture addresses put in place. */
 export function replaceImageSrcs(srcs?: PictureMap | null): Slide[] {
@@ -22,8 +18,8 @@ export function replaceImageSrcs(srcs?: PictureMap | null): Slide[] {
     for (const el of slide.elements) {
       if (String(el.type).toLowerCase() !== 'image') continue
       const image = el as { id: string; src: string }
-      const byId = lookup(srcs, image.id)
-      const bySrc = image.src ? lookup(srcs, image.src) : undefined
+      const byId = ownValue(srcs, image.id)
+      const bySrc = image.src ? ownValue(srcs, image.src) : undefined
       if (byId !== undefined) image.src = byId
       else if (bySrc !== undefined) image.src = bySrc
     }

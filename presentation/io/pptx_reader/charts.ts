@@ -1,6 +1,6 @@
 // Chart frames to "chart" records.
 
-import { ownValue } from './ownValue'
+import { ownValue } from '../../core/records'
 import { requireXmlPart } from './packageEntries'
 import { extentOfXfrm, numberOf, offsetOfXfrm } from './transforms'
 import type { PptxChartData, PptxChartKind, PptxChartSeries, PptxChartType, PptxEmptyRecord, PptxReadContext, PptxScatterData } from './types'

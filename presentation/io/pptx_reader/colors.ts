@@ -2,7 +2,7 @@
 // CSS and HTML attributes.
 
 import tinycolor from 'tinycolor2'
-import { ownValue } from './ownValue'
+import { ownValue } from '../../core/records'
 import type { PptxReadContext } from './types'
 import { attrAt, nodeAt, orderedChildren, type PptxXmlNode } from './xmlTree'
 

@@ -1,7 +1,7 @@
 // Embedded pictures and media: media types, data URLs and object URLs.
 
 import { fromUint8Array } from 'js-base64'
-import { ownValue } from './ownValue'
+import { ownValue } from '../../core/records'
 
 const MEDIA_TYPES: Record<string, string> = {
   jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', emf: 'image/x-emf',

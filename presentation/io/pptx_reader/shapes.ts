@@ -3,7 +3,7 @@
 import { colorMapOf, colorOfNode } from './colors'
 import { customGeometryPath } from './customGeometry'
 import { placeholderLinkOf, placeholderTypeOfNode } from './placeholders'
-import { ownValue } from './ownValue'
+import { ownValue } from '../../core/records'
 import { outerShadowOf } from './shadow'
 import { textBodyToHtml } from './textBody'
 import { angleToDegrees, extentOfXfrm, integerOf, offsetOfXfrm } from './transforms'

@@ -2,7 +2,7 @@
 // taken from the file is escaped, and only hex colours and plain typeface names reach the styles.
 
 import { hexDigits } from './colors'
-import { ownValue } from './ownValue'
+import { ownValue } from '../../core/records'
 import { placeholderLinkOf } from './placeholders'
 import { safeLinkAddress } from './relationships'
 import { outerShadowOf } from './shadow'

@@ -1,0 +1,7 @@
+// Records from outside (host commands, stored decks, imported files) are read by their own keys
+// only, so that a key such as "constructor" or "__proto__" never reaches Object.prototype.
+
+/** The table's own entry for a key, or nothing. */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined
+}
