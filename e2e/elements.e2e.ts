@@ -49,7 +49,10 @@ describe('element creation on the page', () => {
     expect(byType.shape).toMatchObject({ viewBox: [200, 100], pathFormula: 'roundRect', keypoint: 0.125, fill: '#FF7800' })
     expect(byType.line).toMatchObject({ cubic: [[200, 0], [200, 0]], points: ['', 'arrow'], width: 2 })
     expect(byType.chart).toMatchObject({ chartType: 'pie', options: { donut: true }, left: 300, top: 81.25 })
-    expect(byType.table).toMatchObject({ width: 400, height: 108, left: 300, top: 227.25 })
+    // The table as created; the canvas then takes the drawn height, rows of 36 and the outer border.
+    const withTable = await host.waitFor('all', 'json', { where: (m) => !!m.data.data[0]?.elements.some((el: any) => el.type === 'table') })
+    expect(withTable.data.data[0].elements.find((el: any) => el.type === 'table')).toMatchObject({ width: 400, height: 108, left: 300, top: 227.25 })
+    expect(byType.table.height).toBeCloseTo(110, 0)
     expect(byType.latex).toMatchObject({ width: 120, height: 60, viewBox: [120, 60], left: 440, top: 251.25 })
     expect(byType.video).toMatchObject({ left: 250, top: 131.25 })
     expect(byType.audio).toMatchObject({ left: 475, top: 256.25 })
