@@ -2,6 +2,7 @@
 import { createId } from './ids'
 import { fitImageToSlide, type ImageSize } from './imageSize'
 import { formulaShapeProps, getPathFormula, type PathFormulaKey } from './pathFormulas'
+import { hasOwn } from './records'
 import type { LinePreset, ShapeLibraryEntry } from './shapeTypes'
 import {
   VIEWPORT_WIDTH,
@@ -145,7 +146,7 @@ const chartOptions: Record<ChartKind, ChartDisplayOptions> = {
 }
 
 export function isChartKind(kind: unknown): kind is ChartKind {
-  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(chartKindToType, kind)
+  return typeof kind === 'string' && hasOwn(chartKindToType, kind)
 }
 
 export function buildChartElement(kind: ChartKind, theme: DeckTheme): ChartElement {

@@ -1,5 +1,6 @@
 import type { HostFont } from './types'
 import type { ReplyFunction } from './hostChannel'
+import { hasOwn } from './records'
 
 /** A family name as a CSS string, so quotes and backslashes in it cannot change the font text. */
 export function cssFontFamily(family: string): string {
@@ -51,7 +52,7 @@ export async function loadFonts(fonts: HostFont[] | null | undefined, reply: Rep
   const loaded: HostFont[] = []
   for (const font of fonts) {
     if (!font || typeof font !== 'object') continue
-    if (!Object.prototype.hasOwnProperty.call(font, 'family') || !Object.prototype.hasOwnProperty.call(font, 'url')) continue
+    if (!hasOwn(font, 'family') || !hasOwn(font, 'url')) continue
     try {
       const face = new FontFace(String(font.family), cssUrl(String(font.url)))
       await face.load()

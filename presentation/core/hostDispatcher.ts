@@ -1,13 +1,12 @@
 import { AppEvent, AppEventBus, type Emitter } from './eventBus'
 import { decodeExecData, type ReplyFunction } from './hostChannel'
 import { loadFonts } from './fonts'
+import { hasOwn, isRecord } from './records'
 import type { HostFont } from './types'
 
 export type SlidePasteHandler = (text: string) => void
 
 type ParsedCommand = { target: string; data?: unknown }
-
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key)
 
 const ELEMENT_EVENTS: Record<string, AppEvent> = {
   command: AppEvent.RICH_TEXT_COMMAND,
@@ -25,8 +24,7 @@ const ALL_EVENTS: Record<string, AppEvent> = {
 }
 
 function asCommand(value: unknown): ParsedCommand | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  if (!hasOwn(value, 'target')) return null
+  if (!isRecord(value) || !hasOwn(value, 'target')) return null
   const target = (value as { target: unknown }).target
   if (typeof target !== 'string' || !target) return null
   return value as ParsedCommand

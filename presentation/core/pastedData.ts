@@ -1,12 +1,9 @@
 // Turning decoded clipboard data into new deck records: fresh ids, offsets and slide links.
 import { boundsOfElement } from './bounds'
 import { createId } from './ids'
+import { isRecord } from './records'
 import { freshElementIds, freshSlideIds, type ElementIdRemap, type FreshIdOptions } from './freshIds'
 import type { ElementAnimation, Slide, SlideElement } from './types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The entries of a payload's data that can be deck records at all. */
 export function recordsOf<T>(data: unknown): T[] {

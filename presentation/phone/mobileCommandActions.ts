@@ -5,6 +5,7 @@ import { elementOrderActions } from '../core/elementOrderActions'
 import { elementDeleteActions } from '../core/elementDeleteActions'
 import { isHostPictureId } from '../core/freshIds'
 import { findLinePreset } from '../core/linePresets'
+import { hasOwn, isRecord } from '../core/records'
 import { findShapeById } from '../core/shapeLibrary'
 import { isLoadingPlaceholder } from '../core/settings'
 import { useMainStore } from '../core/store/main'
@@ -28,10 +29,6 @@ export interface MobileReports {
   reportSelection(element: SlideElement | null | undefined): void
   reportElementAttrs(): void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key)
 
 /**
  * `currentOutline` gives the editor's outline of the handled element (absent when it has none);

@@ -6,6 +6,7 @@ import { postSlidesToHost } from '../hostChannel'
 import { pruneEmptyProps } from '../pruneEmptyProps'
 import { imageDataUrlToObjectUrl } from '../dataUrl'
 import { plainCopy, stripProxies } from '../plainCopy'
+import { hasOwn } from '../records'
 import { layoutsForTheme, type LayoutTemplate } from '../layoutTemplates'
 import { toRaw } from 'vue'
 
@@ -124,7 +125,7 @@ export const useSlidesStore = defineStore('slides', {
       const slide = slideId ? this.slides.find((s) => s.id === slideId) : this.slides[this.slideIndex]
       if (slide) {
         const newSrc =
-          Object.prototype.hasOwnProperty.call(props, 'src') && typeof (props as { src?: unknown }).src === 'string'
+          hasOwn(props, 'src') && typeof (props as { src?: unknown }).src === 'string'
             ? (props as { src: string }).src
             : undefined
         let objectUrl: string | undefined
