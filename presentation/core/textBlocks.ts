@@ -1,10 +1,10 @@
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+import { escape as escapeHtml } from 'lodash-es'
 
 /** Plain text as rich-text paragraphs, one per non-empty line; markup stays visible text. */
 export function textToHtmlBlocks(text: string): string {
   return text
     .split(/[\r\n]+/)
     .filter((piece) => piece !== '')
-    .map((piece) => `<div>${piece.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch])}</div>`)
+    .map((piece) => `<div>${escapeHtml(piece)}</div>`)
     .join('')
 }

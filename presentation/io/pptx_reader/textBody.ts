@@ -1,6 +1,7 @@
 // Text bodies to rich-text HTML: one p or li per paragraph, one styled span per run. Every value
 // taken from the file is escaped, and only hex colours and plain typeface names reach the styles.
 
+import { escape as escapeHtml } from 'lodash-es'
 import { hexDigits } from './colors'
 import { ownValue } from '../../core/records'
 import { placeholderLinkOf } from './placeholders'
@@ -16,12 +17,6 @@ type TextContext = Pick<PptxReadContext, 'slideLayoutTables' | 'slideMasterTable
 export const SCRIPT_SIZE_SCALE = 2 / 3
 
 const TITLE_TYPES = new Set(['title', 'subTitle', 'ctrTitle'])
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch])
-}
 
 /** A typeface as it may stand in a style attribute: letters, digits, blanks and - _ . only. */
 export function safeTypeface(typeface: string | undefined): string | undefined {
