@@ -15,12 +15,8 @@ export function mimeForExtension(extension: string): string {
   return ownValue(MEDIA_TYPES, extension.toLowerCase()) ?? ''
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  return fromUint8Array(bytes)
-}
-
 export function bytesToDataUrl(bytes: Uint8Array, extension: string): string {
-  return `data:${mimeForExtension(extension)};base64,${bytesToBase64(bytes)}`
+  return `data:${mimeForExtension(extension)};base64,${fromUint8Array(bytes)}`
 }
 
 /** An object URL of the bytes; it stays valid for the life of the page. */
