@@ -1,4 +1,4 @@
-import { rgbText } from './colorForms'
+import { rgbText, toRGBA } from './colorForms'
 
 export const themeColorPresets = [
   '#000000', '#ffffff', '#eeece1', '#1e497b', '#4e81bb',
@@ -28,9 +28,9 @@ export const TRANSPARENT_COLOR = '#00000000'
 
 const SHADES_PER_COLUMN = 5
 
-function channels(hex: string): [number, number, number] {
-  const n = parseInt(hex.slice(1), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+function channels(color: string): [number, number, number] {
+  const { r, g, b } = toRGBA(color)
+  return [r, g, b]
 }
 
 /** A shade column, lightest first: from the light colour four fifths of the way to the dark one. */
