@@ -24,6 +24,9 @@ export interface HostScriptLoaderOptions {
   ignoreEmptyUrl: boolean
 }
 
+/** A page object's field that the injected scripts may fill with a function of theirs. */
+export type InjectedSlot = ((...args: never[]) => unknown) | undefined | null
+
 export const LOAD_JS_RETRY_MS = 15
 export const LOAD_SCRIPT_RETRY_MS = 10
 

@@ -1,7 +1,7 @@
 // `TorvaneMark`, the page object through which the host drives the note page.
 import { Editor, type EditorOptions, type EventMap } from './editorComponent'
 import type { EditorView } from 'prosemirror-view'
-import { HostScriptLoader } from '../common/hostScriptLoader'
+import { HostScriptLoader, type InjectedSlot } from '../common/hostScriptLoader'
 import { sendHostMessage } from '../common/hostReply'
 import { holdUntilReady } from '../common/readyGate'
 import { countCharacters } from './characterCount'
@@ -19,8 +19,6 @@ const REVEAL_DELAY_MS = 150
 const GET_MARKDOWN_DELAY_MS = 250
 const FOCUS_AFTER_SHRINK_MS = 75
 const CONTENT_PADDING = '10px 17px 20px 21px'
-
-type Slot = ((...args: never[]) => unknown) | undefined | null
 
 export interface NotePageElements {
   placeholder: HTMLElement
@@ -58,15 +56,15 @@ export class TorvaneMark {
   readonly markdownScripts: Record<string, HTMLScriptElement> = {}
 
   // Slots that injected scripts fill; each is called only when it holds a function.
-  _change: Slot = undefined
-  _caretChange: Slot = undefined
-  _focus: Slot = undefined
-  _blur: Slot = undefined
-  _onPaste: Slot = undefined
-  getMarkdown: Slot = undefined
-  setContenteditable: Slot = undefined
-  focus: Slot = undefined
-  setHeight: Slot = undefined
+  _change: InjectedSlot = undefined
+  _caretChange: InjectedSlot = undefined
+  _focus: InjectedSlot = undefined
+  _blur: InjectedSlot = undefined
+  _onPaste: InjectedSlot = undefined
+  getMarkdown: InjectedSlot = undefined
+  setContenteditable: InjectedSlot = undefined
+  focus: InjectedSlot = undefined
+  setHeight: InjectedSlot = undefined
 
   private readonly loader: HostScriptLoader
 
@@ -127,7 +125,7 @@ export class TorvaneMark {
     // The editor reports its load while still building its interface; handling it once the
     // build has returned keeps the count, "LOADED" and the reveal in their order.
     const events: EventMap = { load: () => queueMicrotask(() => this._load()) }
-    const wire = (event: 'change' | 'caretChange' | 'focus' | 'blur', slot: Slot) => {
+    const wire = (event: 'change' | 'caretChange' | 'focus' | 'blur', slot: InjectedSlot) => {
       if (typeof slot === 'function') events[event] = (...args: unknown[]) => (slot as (...a: unknown[]) => unknown).apply(this, args)
     }
     wire('change', this._change)

@@ -1,5 +1,5 @@
 // `TorvaneSheet`, the page object through which the host drives the sheet page.
-import { HostScriptLoader } from '../common/hostScriptLoader'
+import { HostScriptLoader, type InjectedSlot } from '../common/hostScriptLoader'
 import { isValueEmpty, sendHostMessageBlankingEmpty } from '../common/hostReply'
 import { isNumeric, readWholeNumber } from '../common/numberText'
 import { holdUntilReady } from '../common/readyGate'
@@ -13,8 +13,6 @@ const LOADED_DELAY_MS = 30
 
 /** `SheetCreateType`: a new workbook, or one from stored records. */
 export const SheetCreateType = { empty: 0, records: 1 } as const
-
-type Slot = ((...args: never[]) => unknown) | undefined | null
 
 /** Injected slots and the grid hooks they go into. */
 const HOOK_SLOTS = [
@@ -66,11 +64,11 @@ export class TorvaneSheet implements TouchResizeState {
   touchType = 0
 
   // Slots that injected scripts fill and `create` wires into the grid.
-  select: Slot = undefined
-  dblclickSelect: Slot = undefined
-  onclickRowSelect: Slot = undefined
-  onclickColSelect: Slot = undefined
-  onclickImgSelect: Slot = undefined
+  select: InjectedSlot = undefined
+  dblclickSelect: InjectedSlot = undefined
+  onclickRowSelect: InjectedSlot = undefined
+  onclickColSelect: InjectedSlot = undefined
+  onclickImgSelect: InjectedSlot = undefined
 
   private readonly loader: HostScriptLoader
   private touchResize: TouchResize | undefined
