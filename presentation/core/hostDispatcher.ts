@@ -77,7 +77,7 @@ export class HostCommandDispatcher {
     return loadFonts(fonts, reply)
   }
 
-  /** The clipboard issue plugs its slide paste in here. */
+  /** Slide paste belongs to the clipboard code, which hands its handler in at start-up. */
   setSlidePasteHandler(handler: SlidePasteHandler): void {
     this.pasteSlides = handler
   }
