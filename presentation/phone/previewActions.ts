@@ -5,6 +5,7 @@ import { copyCoverSlideElements } from '../core/deckDefaults'
 import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
 import { isHostPictureId } from '../core/freshIds'
+import { isRecord } from '../core/records'
 import { loadingPlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
@@ -43,9 +44,7 @@ export function parseSlideList(text: unknown): Slide[] | null {
     return null
   }
   if (!Array.isArray(value)) return null
-  const ok = value.every(
-    (s) => s && typeof s === 'object' && !Array.isArray(s) && typeof s.id === 'string' && Array.isArray(s.elements),
-  )
+  const ok = value.every((s) => isRecord(s) && typeof s.id === 'string' && Array.isArray(s.elements))
   return ok ? (value as Slide[]) : null
 }
 
