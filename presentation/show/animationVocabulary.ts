@@ -1,12 +1,12 @@
 // The words element animations and page turns are made of, shared by the show and the panels.
-import type { AnimationTrigger, TurningMode } from '../core/types'
+import type { AnimationTrigger, AnimationType, TurningMode } from '../core/types'
 
 export const DEFAULT_ANIMATION_DURATION = 1000
 export const DEFAULT_ANIMATION_TRIGGER: AnimationTrigger = 'click'
 export const ANIMATION_CLASS_PREFIX = 'animate__'
 
 export interface AnimationTypeTab {
-  key: 'in' | 'out' | 'attention'
+  key: AnimationType
   label: string
   color: string
 }
