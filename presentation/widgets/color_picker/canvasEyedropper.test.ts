@@ -17,6 +17,9 @@ describe('canvas eyedropper', () => {
     const overlay = document.createElement('div')
     overlay.className = 'operate'
     expect(eyedropperNodeFilter(overlay)).toBe(false)
+    const layer = document.createElement('div')
+    layer.className = 'operates'
+    expect(eyedropperNodeFilter(layer)).toBe(false)
     expect(eyedropperNodeFilter(document.createElement('div'))).toBe(true)
   })
 

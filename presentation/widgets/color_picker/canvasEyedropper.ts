@@ -7,9 +7,12 @@ export function pixelColorText(data: Uint8ClampedArray): string {
   return `rgba(${r}, ${g}, ${b}, ${(a / 255).toFixed(2)})`
 }
 
+// The editing canvas keeps every selection frame, handle and guide in its `operates` layer.
+const OVERLAY_CLASSES = ['operate', 'operates']
+
 /** Leaves the selection overlays out of the picture. */
 export function eyedropperNodeFilter(node: HTMLElement): boolean {
-  return !(node instanceof Element && node.classList.contains('operate'))
+  return !(node instanceof Element && OVERLAY_CLASSES.some((name) => node.classList.contains(name)))
 }
 
 const SVG_DATA_PREFIX = 'data:image/svg+xml;charset=utf-8,'
