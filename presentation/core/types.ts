@@ -396,8 +396,10 @@ export interface CreateElementRequest {
   id?: string
 }
 
+export type ShapeSettingCommand = 'fill' | 'opacity' | 'style' | 'color' | 'width'
+
 export interface ShapeSettingRequest {
-  command: 'fill' | 'opacity' | 'style' | 'color' | 'width' | string
+  command: ShapeSettingCommand | string
   value?: unknown
 }
 

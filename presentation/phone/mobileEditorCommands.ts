@@ -2,7 +2,7 @@
 // (colours, percentages, widths) and the element fields they give.
 import { ZOrderCommand } from '../core/enums'
 import { ownValue } from '../core/records'
-import { VIEWPORT_WIDTH, type ElementAttributes, type OutlineStyle, type SlideElement } from '../core/types'
+import { VIEWPORT_WIDTH, type ElementAttributes, type OutlineStyle, type ShapeSettingCommand, type SlideElement } from '../core/types'
 import type { ElementBox, LineBox } from '../core/elementDefaults'
 
 /** The text of a host value: numbers read as their decimal text, absent as ""; other kinds are wrong. */
@@ -78,8 +78,7 @@ export function opacityFromHost(text: string): number | '' | null {
   return clamped === 100 ? '' : clamped / 100
 }
 
-export type ShapeSettingCommand = 'fill' | 'opacity' | 'style' | 'color' | 'width'
-const SHAPE_COMMANDS = new Set<string>(['fill', 'opacity', 'style', 'color', 'width'])
+const SHAPE_COMMANDS: ReadonlySet<string> = new Set<ShapeSettingCommand>(['fill', 'opacity', 'style', 'color', 'width'])
 
 export function shapeSettingCommandOf(command: unknown): ShapeSettingCommand | null {
   if (typeof command !== 'string') return null
