@@ -9,7 +9,3 @@ export function isDesktopAgent(userAgent = navigator.userAgent): boolean {
 export function isMobileDevice(userAgent = navigator.userAgent): boolean {
   return /Mobi|Android|iPhone/i.test(userAgent)
 }
-
-export function zeroPad(value: number, width: number): string {
-  return String(value).padStart(width, '0')
-}
