@@ -27,3 +27,18 @@ export function elementFlipStyle(
 ): { flipStyle: ComputedRef<string> } {
   return { flipStyle: computed(() => flipTransform(toValue(flipH), toValue(flipV))) }
 }
+
+export interface ShadowAndFlip {
+  shadow?: ShadowStyle | null
+  flipH?: boolean
+  flipV?: boolean
+}
+
+/** An element's drop shadow and mirroring, as the style of the box that holds its drawing. */
+export function shadowAndFlipStyle(element: MaybeRefOrGetter<ShadowAndFlip>): ComputedRef<{ filter?: string; transform?: string }> {
+  return computed(() => {
+    const { shadow, flipH, flipV } = toValue(element)
+    const shadowStyle = shadowText(shadow)
+    return { filter: shadowStyle ? `drop-shadow(${shadowStyle})` : undefined, transform: flipTransform(flipH, flipV) || undefined }
+  })
+}
