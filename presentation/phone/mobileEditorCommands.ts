@@ -1,5 +1,6 @@
 // What the host's element commands mean for one element: pure readings of the host's texts
 // (colours, percentages, widths) and the element fields they give.
+import { pickBy } from 'lodash-es'
 import { ZOrderCommand } from '../core/enums'
 import { ownValue } from '../core/records'
 import { VIEWPORT_WIDTH, type ElementAttributes, type OutlineStyle, type ShapeSettingCommand, type SlideElement } from '../core/types'
@@ -63,9 +64,7 @@ export const DEFAULT_OUTLINE: Readonly<OutlineStyle> = Object.freeze({ style: 's
 
 /** An outline without its empty, zero or false fields; {} when none is left, which removes it. */
 export function compactOutline(outline: OutlineStyle): OutlineStyle {
-  const out: Record<string, unknown> = {}
-  for (const [key, value] of Object.entries(outline)) if (value) out[key] = value
-  return out as OutlineStyle
+  return pickBy(outline, Boolean)
 }
 
 /** An opacity for the deck from a host percentage: "" (removed) at 100 or empty; null for no number. */
