@@ -2,6 +2,7 @@ import { useMainStore } from './store/main'
 import { useSlidesStore } from './store/slides'
 import { historyActions } from './historyActions'
 import { plainCopy } from './plainCopy'
+import { inUnitOf } from './grouping'
 import type { SlideElement } from './types'
 
 export function elementLockActions() {
@@ -23,7 +24,7 @@ export function elementLockActions() {
   function unlockElement(element: SlideElement): void {
     const slide = slidesStore.currentSlide
     if (!slide) return
-    const hit = (el: SlideElement) => (element.groupId ? el.groupId === element.groupId : el.id === element.id)
+    const hit = inUnitOf(element)
     const elements = plainCopy(slide.elements).map((el) => (hit(el) ? { ...el, lock: false } : el))
     slidesStore.updateSlide({ elements })
     mainStore.setActiveElementIdList(elements.filter(hit).map((el) => el.id))

@@ -1,6 +1,11 @@
 // Grouping keeps the members of every group next to each other in the element list.
 import type { SlideElement } from './types'
 
+/** What goes along with an element: every member of its group, or the element alone. */
+export function inUnitOf(element: SlideElement): (el: SlideElement) => boolean {
+  return (el) => (element.groupId ? el.groupId === element.groupId : el.id === element.id)
+}
+
 /** Whether the selection (in stacking order) can form a new group. */
 export function canCombineSelection(selected: readonly SlideElement[]): boolean {
   if (selected.length < 2) return false

@@ -1,5 +1,6 @@
 // Stacking order with group awareness: a group moves as one block and passes whole groups.
 import type { ZOrderCommand } from './enums'
+import { inUnitOf } from './grouping'
 import type { SlideElement } from './types'
 
 /** Length of the run of one group's members in list, starting at index from and going by step. */
@@ -17,7 +18,7 @@ function groupRunLength(list: readonly SlideElement[], from: number, step: 1 | -
  * loaded deck left split is gathered rather than dragging other elements along.
  */
 export function orderElements(elements: readonly SlideElement[], element: SlideElement, command: ZOrderCommand): readonly SlideElement[] {
-  const inUnit = (el: SlideElement) => (element.groupId ? el.groupId === element.groupId : el.id === element.id)
+  const inUnit = inUnitOf(element)
   const indexes = elements.flatMap((el, i) => (inUnit(el) ? [i] : []))
   if (!indexes.length) return elements
   const lo = indexes[0]
