@@ -2,12 +2,12 @@
 // and hand it to the host (phone) or save it as a file (desktop). Every failure ends the export
 // the same way: the host gets "", the desktop a toast; the busy flag is always cleared.
 import type { Ref } from 'vue'
-import { saveAs } from 'file-saver'
 import type { DeckTheme, Slide } from '../../core/types'
 import { isMobileDevice } from '../../core/agent'
 import { HostMessageWords, postAllMessage } from '../../core/hostChannel'
 import { useSlidesStore } from '../../core/store/slides'
 import { toast } from '../../widgets'
+import { saveFile } from '../fileSaving'
 import { EXPORT_FAILED_MESSAGE, WRITE_DELAY_MS } from './exportSettings'
 import { createPptxWriter } from './pptxgenWriter'
 import { exportPresentation } from './presentationExport'
@@ -39,7 +39,7 @@ export function browserExportEnvironment(): PptxExportEnvironment {
     },
     isPhone: () => isMobileDevice(),
     postResult: (base64) => postAllMessage(HostMessageWords.pptx, base64),
-    saveFile: (file, name) => saveAs(file, name),
+    saveFile,
     showFailure: () => toast.error(EXPORT_FAILED_MESSAGE),
   }
 }
