@@ -1,18 +1,22 @@
 // Checks on values that come from outside and end up in rich-text HTML: link addresses and
-// CSS values. The sanitiser, the schema's read rules and the command set share them.
+// CSS values. The sanitiser, the schema's read rules, the command set and the PPTX reader share them.
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i
 const ALLOWED_SCHEMES = new Set(['http', 'https', 'mailto'])
 // Invisible and control characters that browsers skip when they read a URL's scheme.
 const URL_NOISE = /[\u0000-\u0020\u007f-\u009f\u00ad\u200b-\u200f\u2028\u2029\u2060\ufeff]/g
 
+/** An address that names http:, https: or mailto: as its scheme. */
+export function hasAllowedLinkScheme(href: string): boolean {
+  const scheme = SCHEME.exec(href)
+  return !!scheme && ALLOWED_SCHEMES.has(scheme[1].toLowerCase())
+}
+
 /** http:, https:, mailto: and addresses without a scheme; nothing that can run script. */
 export function isSafeLinkHref(href: string): boolean {
   const compact = href.replace(URL_NOISE, '')
   if (!compact) return false
-  const scheme = SCHEME.exec(compact)
-  if (!scheme) return true
-  return ALLOWED_SCHEMES.has(scheme[1].toLowerCase())
+  return !SCHEME.test(compact) || hasAllowedLinkScheme(compact)
 }
 
 /** The address a link opens: scheme-less addresses are read as https; null when unsafe. */

@@ -1,5 +1,6 @@
 // Relationship parts and how their targets name package entries.
 
+import { hasAllowedLinkScheme } from '../../canvas/rich_text/safeValues'
 import { readXmlPart, type PptxPackage } from './packageEntries'
 import type { PptxRelationship, PptxRelationshipMap } from './types'
 import { attrAt, listAt } from './xmlTree'
@@ -105,7 +106,7 @@ export function firstOfType(relationships: [string, PptxRelationship][], type: s
 export function safeLinkAddress(address: string | undefined): string | undefined {
   if (!address) return undefined
   const trimmed = address.trim()
-  return /^(https?|mailto):/i.test(trimmed) ? trimmed : undefined
+  return hasAllowedLinkScheme(trimmed) ? trimmed : undefined
 }
 
 /** Media may only come from the web. */
