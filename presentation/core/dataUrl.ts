@@ -1,11 +1,16 @@
 // Pictures that arrive as data URLs are kept as object URLs of the page.
 
-/** Decodes Base64 text into a file object; throws on text that is not Base64. */
-export function base64ToBlob(base64: string, mimeType = 'image/webp'): Blob {
+/** Decodes Base64 text into its bytes; throws on text that is not Base64. */
+export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return new Blob([bytes], { type: mimeType })
+  return bytes
+}
+
+/** Decodes Base64 text into a file object; throws on text that is not Base64. */
+export function base64ToBlob(base64: string, mimeType = 'image/webp'): Blob {
+  return new Blob([base64ToBytes(base64)], { type: mimeType })
 }
 
 export function isImageDataUrl(src: unknown): src is string {

@@ -1,4 +1,5 @@
 // Rendered pictures travel as data URLs; the PDF writer needs their bytes and their real type.
+import { base64ToBytes } from '../core/dataUrl'
 
 export type PictureKind = 'png' | 'jpeg'
 
@@ -11,10 +12,7 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
 
 function base64Bytes(text: string): Uint8Array | null {
   try {
-    const binary = atob(text)
-    const bytes = new Uint8Array(binary.length)
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-    return bytes
+    return base64ToBytes(text)
   } catch {
     return null
   }
