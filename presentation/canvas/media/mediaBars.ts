@@ -1,10 +1,11 @@
 // Where a pointer lies on a player's progress and volume bars.
+import { clamp } from 'lodash-es'
 import { mediaTimeText } from './mediaTimeText'
 
 /** The pointer's place along a bar as a fraction, held to the bar's ends. */
 export function barFraction(pointerX: number, barLeft: number, barWidth: number): number {
   if (!(barWidth > 0)) return 0
-  return Math.min(1, Math.max(0, (pointerX - barLeft) / barWidth))
+  return clamp((pointerX - barLeft) / barWidth, 0, 1)
 }
 
 export interface HoverTimeLabel {
@@ -24,5 +25,5 @@ export function hoverTimeLabel(x: number, barWidth: number, duration: number): H
 /** A share of the bar as a CSS width; an unknown total draws nothing. */
 export function barShare(part: number, total: number): string {
   if (!(total > 0) || !Number.isFinite(total)) return '0%'
-  return `${Math.min(1, Math.max(0, part / total)) * 100}%`
+  return `${clamp(part / total, 0, 1) * 100}%`
 }

@@ -1,5 +1,6 @@
 // The playing state both players share: play and pause, time, buffering, volume and mute,
 // kept in step with the media element's own events.
+import { clamp } from 'lodash-es'
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 export const START_VOLUME = 0.5
@@ -48,13 +49,13 @@ export function mediaPlayback(media: Readonly<Ref<HTMLMediaElement | null | unde
   function seek(fraction: number): void {
     const el = media.value
     if (!el || !(duration.value > 0)) return
-    const time = Math.min(1, Math.max(0, fraction)) * duration.value
+    const time = clamp(fraction, 0, 1) * duration.value
     el.currentTime = time
     currentTime.value = time
   }
 
   function setVolume(value: number): void {
-    const level = Math.min(1, Math.max(0, value))
+    const level = clamp(value, 0, 1)
     const el = media.value
     if (el) {
       el.volume = level

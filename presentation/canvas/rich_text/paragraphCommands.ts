@@ -2,7 +2,7 @@
 import type { Schema } from 'prosemirror-model'
 import { AllSelection, TextSelection, type Transaction } from 'prosemirror-state'
 import type { EditorView } from 'prosemirror-view'
-import { MAX_INDENT } from './schema'
+import { clampIndent } from './schema'
 
 /** Aligns every paragraph the selection touches, inside lists and quotes too; "" clears it. */
 export function alignParagraphs(tr: Transaction, schema: Schema, align: string): Transaction {
@@ -29,7 +29,7 @@ export function stepNodeAttr(tr: Transaction, pos: number, delta: number, attr: 
   const node = tr.doc.nodeAt(pos)
   if (!node) return tr
   const current = Number(node.attrs[attr] ?? 0) || 0
-  const next = Math.min(MAX_INDENT, Math.max(0, current + delta))
+  const next = clampIndent(current + delta)
   if (next === current) return tr
   return tr.setNodeMarkup(pos, undefined, { ...node.attrs, [attr]: next }, node.marks)
 }

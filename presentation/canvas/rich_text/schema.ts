@@ -1,5 +1,6 @@
 // The rich-text document schema: its nodes and marks, how each is read from stored HTML
 // and how it is written back.
+import { clamp } from 'lodash-es'
 import { Schema, type DOMOutputSpec, type Mark, type MarkSpec, type NodeSpec, type TagParseRule } from 'prosemirror-model'
 import { readStyle, writeStyle } from './styleText'
 import { isSafeLinkHref } from './safeValues'
@@ -9,7 +10,8 @@ export const MAX_INDENT = 8
 /** One first-line indent step in pixels. */
 export const TEXT_INDENT_STEP = 20
 
-const clampLevel = (n: number) => Math.min(MAX_INDENT, Math.max(0, n))
+/** A level or step held to 0 to MAX_INDENT. */
+export const clampIndent = (n: number): number => clamp(n, 0, MAX_INDENT)
 
 export function inlineStyleOf(dom: HTMLElement): Map<string, string> {
   return readStyle(dom.getAttribute('style'))
@@ -26,13 +28,13 @@ export function readTextIndent(value: string | null | undefined): number {
   if (!value) return 0
   const number = parseFloat(value)
   if (!Number.isFinite(number) || number <= 0) return 0
-  if (/em$/i.test(value.trim()) && !/rem$/i.test(value.trim())) return clampLevel(Math.trunc(number))
-  return clampLevel(Math.floor(number / TEXT_INDENT_STEP) || 1)
+  if (/em$/i.test(value.trim()) && !/rem$/i.test(value.trim())) return clampIndent(Math.trunc(number))
+  return clampIndent(Math.floor(number / TEXT_INDENT_STEP) || 1)
 }
 
 export function readIndentLevel(value: string | null | undefined): number {
   const number = parseInt(value ?? '', 10)
-  return Number.isFinite(number) ? clampLevel(number) : 0
+  return Number.isFinite(number) ? clampIndent(number) : 0
 }
 
 function readParagraph(dom: HTMLElement) {

@@ -1,3 +1,4 @@
+import { clamp } from 'lodash-es'
 import type { ImageCrop, ImageElement } from '../../core/types'
 import { clipShapeGeometry } from './clipShapePresets'
 import { boxOf, isBase64ImageUrl, type ExportContext } from './exportContext'
@@ -25,7 +26,7 @@ export function exportImageElement(el: ImageElement, ctx: ExportContext): void {
   const hyperlink = linkToWriterHyperlink(el.link, ctx.exportedSlideIds)
   if (hyperlink) options.hyperlink = hyperlink
   const opacity = el.filters?.opacity === undefined ? NaN : Number.parseInt(el.filters.opacity, 10)
-  if (Number.isFinite(opacity)) options.transparency = Math.min(100, Math.max(0, 100 - opacity))
+  if (Number.isFinite(opacity)) options.transparency = clamp(100 - opacity, 0, 100)
   if (el.clip) {
     options.geometry = clipShapeGeometry(el.clip.shape)
     Object.assign(options, cropOf(el, el.clip))

@@ -1,5 +1,6 @@
 // Slide backgrounds, through slide, layout and master.
 
+import { clamp } from 'lodash-es'
 import { colorMapOf, colorOfNode, fillKindOf } from './colors'
 import { bytesToDataUrl } from './media'
 import { fileExtensionOf } from './relationships'
@@ -31,7 +32,7 @@ export async function pictureFillWithOpacity(fillHolder: PptxXmlNode | undefined
   const amount = attrAt(blipFill, 'a:blip', 'a:alphaModFix', 'amt')
   return {
     picBase64: await embeddedPictureToDataUrl(kind, blipFill, context),
-    opacity: amount !== undefined && amount !== '' ? Math.min(1, Math.max(0, numberOf(amount, 100000) / 100000)) : 1,
+    opacity: amount !== undefined && amount !== '' ? clamp(numberOf(amount, 100000) / 100000, 0, 1) : 1,
   }
 }
 

@@ -1,6 +1,7 @@
 // DrawingML colours to hexadecimal digits. Only hex forms leave this module: the texts end up in
 // CSS and HTML attributes.
 
+import { clamp } from 'lodash-es'
 import tinycolor from 'tinycolor2'
 import { ownValue } from '../../core/records'
 import type { PptxReadContext } from './types'
@@ -51,8 +52,6 @@ function percentOf(node: PptxXmlNode, name: string): number {
   return Number.isFinite(value) ? value / 100000 : name.endsWith('Mod') ? 1 : 0
 }
 
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value))
-
 function applyModifiers(hex: string, colorElement: PptxXmlNode): string {
   const modifiers = orderedChildren(colorElement)
   if (modifiers.length === 0) return hex
@@ -61,12 +60,12 @@ function applyModifiers(hex: string, colorElement: PptxXmlNode): string {
   for (const [tag, node] of modifiers) {
     const v = percentOf(node, tag)
     switch (tag) {
-      case 'a:lumMod': hsl.l = clamp01(hsl.l * v); break
-      case 'a:lumOff': hsl.l = clamp01(hsl.l + v); break
-      case 'a:shade': hsl.l = clamp01(hsl.l * v); break
-      case 'a:tint': hsl.l = clamp01(1 - (1 - hsl.l) * v); break
-      case 'a:satMod': hsl.s = clamp01(hsl.s * v); break
-      case 'a:satOff': hsl.s = clamp01(hsl.s + v); break
+      case 'a:lumMod': hsl.l = clamp(hsl.l * v, 0, 1); break
+      case 'a:lumOff': hsl.l = clamp(hsl.l + v, 0, 1); break
+      case 'a:shade': hsl.l = clamp(hsl.l * v, 0, 1); break
+      case 'a:tint': hsl.l = clamp(1 - (1 - hsl.l) * v, 0, 1); break
+      case 'a:satMod': hsl.s = clamp(hsl.s * v, 0, 1); break
+      case 'a:satOff': hsl.s = clamp(hsl.s + v, 0, 1); break
       case 'a:hueMod': hsl.h = (hsl.h * v) % 360; break
       case 'a:hueOff': hsl.h = (hsl.h + (Number(attrAt(node, 'val')) || 0) / 60000) % 360; break
       default: continue
@@ -91,12 +90,12 @@ function baseColor(tag: string, element: PptxXmlNode, colorMap: Record<string, s
       return ownValue(PRESET_COLORS, attrAt(element, 'val'))
     case 'a:hslClr': {
       const h = (Number(attrAt(element, 'hue')) || 0) / 60000
-      const s = clamp01((Number(attrAt(element, 'sat')) || 0) / 100000)
-      const l = clamp01((Number(attrAt(element, 'lum')) || 0) / 100000)
+      const s = clamp((Number(attrAt(element, 'sat')) || 0) / 100000, 0, 1)
+      const l = clamp((Number(attrAt(element, 'lum')) || 0) / 100000, 0, 1)
       return tinycolor({ h, s, l }).toHex().toLowerCase()
     }
     case 'a:scrgbClr': {
-      const channel = (name: string) => clamp01((Number(attrAt(element, name)) || 0) / 100000)
+      const channel = (name: string) => clamp((Number(attrAt(element, name)) || 0) / 100000, 0, 1)
       const gamma = (c: number) => Math.round(255 * (c <= 0.0031308 ? 12.92 * c : 1.055 * c ** (1 / 2.4) - 0.055))
       return tinycolor({ r: gamma(channel('r')), g: gamma(channel('g')), b: gamma(channel('b')) }).toHex().toLowerCase()
     }

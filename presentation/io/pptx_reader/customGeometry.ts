@@ -1,5 +1,6 @@
 // Custom geometry (a:custGeom) to SVG path data in reader units.
 
+import { clamp } from 'lodash-es'
 import { angleToDegrees, integerOf, numberOf, safeRatio } from './transforms'
 import { attrAt, listAt, nodeAt, orderedChildren, type PptxXmlNode } from './xmlTree'
 
@@ -23,7 +24,7 @@ function ellipsePoint(radiusX: number, radiusY: number, degrees: number): Point 
  * its end. Gives the path text and the pen's new position.
  */
 export function arcToPolyline(pen: Point, radiusX: number, radiusY: number, startDegrees: number, sweepDegrees: number): { text: string; end: Point } {
-  const sweep = Math.max(-MAX_SWEEP_DEGREES, Math.min(MAX_SWEEP_DEGREES, Number.isFinite(sweepDegrees) ? sweepDegrees : 0))
+  const sweep = clamp(Number.isFinite(sweepDegrees) ? sweepDegrees : 0, -MAX_SWEEP_DEGREES, MAX_SWEEP_DEGREES)
   const start = Number.isFinite(startDegrees) ? startDegrees : 0
   const origin = ellipsePoint(radiusX, radiusY, start)
   const centre = { x: pen.x - origin.x, y: pen.y - origin.y }

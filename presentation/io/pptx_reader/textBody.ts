@@ -1,7 +1,7 @@
 // Text bodies to rich-text HTML: one p or li per paragraph, one styled span per run. Every value
 // taken from the file is escaped, and only hex colours and plain typeface names reach the styles.
 
-import { escape as escapeHtml } from 'lodash-es'
+import { clamp, escape as escapeHtml } from 'lodash-es'
 import { hexDigits } from './colors'
 import { ownValue } from '../../core/records'
 import { placeholderLinkOf } from './placeholders'
@@ -45,7 +45,7 @@ const ALIGNMENTS: Record<string, string> = { l: 'left', ctr: 'center', r: 'right
 
 /** The CSS text-align of a paragraph: its own, its layout or master placeholder's, its master text style's. */
 export function paragraphTextAlign(paragraph: PptxXmlNode, shapeNode: PptxXmlNode | undefined, placeholderType: string | undefined, context: TextContext): string {
-  const level = `a:lvl${Math.min(9, Math.max(1, numberOf(attrAt(paragraph, 'a:pPr', 'lvl')) + 1))}pPr`
+  const level = `a:lvl${clamp(numberOf(attrAt(paragraph, 'a:pPr', 'lvl')) + 1, 1, 9)}pPr`
   const { layoutNode, masterNode } = placeholderLinkOf(shapeNode, context)
   const candidates = [
     attrAt(paragraph, 'a:pPr', 'algn'),
