@@ -128,6 +128,14 @@ function guide(type: AlignmentLineInfo['type'], value: number, span: number[]): 
   }
 }
 
+/** The first line in list order that one of the values comes strictly within tolerance of, with that value. */
+function firstSnap(lines: readonly GuideLine[], values: readonly number[]): { line: GuideLine; value: number } | null {
+  for (const line of lines) {
+    for (const value of values) if (Math.abs(value - line.value) < SNAP_TOLERANCE) return { line, value }
+  }
+  return null
+}
+
 export interface BoxSnap {
   /** Add to the box's left and top to put the snapped edge or centre on its line. */
   dx: number
@@ -141,25 +149,15 @@ export interface BoxSnap {
  */
 export function snapBox(box: ElementBounds, lines: SnapLines): BoxSnap {
   const result: BoxSnap = { dx: 0, dy: 0, guides: [] }
-  const ys = [box.minY, box.maxY, (box.minY + box.maxY) / 2]
-  horizontal: for (const line of lines.horizontal) {
-    for (const y of ys) {
-      if (Math.abs(y - line.value) < SNAP_TOLERANCE) {
-        result.dy = line.value - y
-        result.guides.push(guide('horizontal', line.value, [...line.range, box.minX, box.maxX]))
-        break horizontal
-      }
-    }
+  const y = firstSnap(lines.horizontal, [box.minY, box.maxY, (box.minY + box.maxY) / 2])
+  if (y) {
+    result.dy = y.line.value - y.value
+    result.guides.push(guide('horizontal', y.line.value, [...y.line.range, box.minX, box.maxX]))
   }
-  const xs = [box.minX, box.maxX, (box.minX + box.maxX) / 2]
-  vertical: for (const line of lines.vertical) {
-    for (const x of xs) {
-      if (Math.abs(x - line.value) < SNAP_TOLERANCE) {
-        result.dx = line.value - x
-        result.guides.push(guide('vertical', line.value, [...line.range, box.minY, box.maxY]))
-        break vertical
-      }
-    }
+  const x = firstSnap(lines.vertical, [box.minX, box.maxX, (box.minX + box.maxX) / 2])
+  if (x) {
+    result.dx = x.line.value - x.value
+    result.guides.push(guide('vertical', x.line.value, [...x.line.range, box.minY, box.maxY]))
   }
   return result
 }
@@ -175,19 +173,15 @@ export interface PointSnap {
 export function snapPoint(point: { x?: number; y?: number }, lines: SnapLines): PointSnap {
   const result: PointSnap = { offsetX: 0, offsetY: 0, guides: [] }
   const { x, y } = point
-  if (y !== undefined) {
-    const line = lines.horizontal.find((l) => Math.abs(y - l.value) < SNAP_TOLERANCE)
-    if (line) {
-      result.offsetY = y - line.value
-      result.guides.push(guide('horizontal', line.value, [...line.range, x ?? 0]))
-    }
+  const snapY = y === undefined ? null : firstSnap(lines.horizontal, [y])
+  if (snapY) {
+    result.offsetY = snapY.value - snapY.line.value
+    result.guides.push(guide('horizontal', snapY.line.value, [...snapY.line.range, x ?? 0]))
   }
-  if (x !== undefined) {
-    const line = lines.vertical.find((l) => Math.abs(x - l.value) < SNAP_TOLERANCE)
-    if (line) {
-      result.offsetX = x - line.value
-      result.guides.push(guide('vertical', line.value, [...line.range, y ?? 0]))
-    }
+  const snapX = x === undefined ? null : firstSnap(lines.vertical, [x])
+  if (snapX) {
+    result.offsetX = snapX.value - snapX.line.value
+    result.guides.push(guide('vertical', snapX.line.value, [...snapX.line.range, y ?? 0]))
   }
   return result
 }
