@@ -75,15 +75,20 @@ export function pointerOffset(dx: number, dy: number, rotate: number, width: num
   return { x: ((r * Math.cos(a)) / width) * 100, y: ((r * Math.sin(a)) / height) * 100 }
 }
 
+/** Where one axis of the frame starts once moved by delta, never past the picture's edges. */
+function movedStart(start: number, size: number, extent: number, delta: number): number {
+  const moved = start + delta
+  if (moved < 0) return 0
+  return moved + size > extent ? extent - size : moved
+}
+
 /** The frame moved by the offset, its size kept, never past the picture's edges. */
 export function movedFrame(start: PercentBox, picture: PercentBox, offset: Offset): PercentBox {
-  let left = start.left + offset.x
-  if (left < 0) left = 0
-  else if (left + start.width > picture.width) left = picture.width - start.width
-  let top = start.top + offset.y
-  if (top < 0) top = 0
-  else if (top + start.height > picture.height) top = picture.height - start.height
-  return { ...start, left, top }
+  return {
+    ...start,
+    left: movedStart(start.left, start.width, picture.width, offset.x),
+    top: movedStart(start.top, start.height, picture.height, offset.y),
+  }
 }
 
 export interface ResizeLimits {
@@ -96,6 +101,30 @@ export interface ResizeLimits {
 
 export function minimumFrame(width: number, height: number): Pick<ResizeLimits, 'minWidth' | 'minHeight'> {
   return { minWidth: (MIN_CROP_SIZE / width) * 100, minHeight: (MIN_CROP_SIZE / height) * 100 }
+}
+
+/**
+ * One axis of the frame with its start or end edge moved by delta, as [start, size]: the edge stops
+ * at the picture's border first, then the minimum size applies and wins.
+ */
+function resizedSpan(
+  start: number,
+  size: number,
+  extent: number,
+  delta: number,
+  min: number,
+  edge: 'start' | 'end' | undefined,
+): [number, number] {
+  if (edge === 'start') {
+    const end = start + size
+    const moved = Math.max(start + delta, 0)
+    return end - moved < min ? [end - min, min] : [moved, end - moved]
+  }
+  if (edge === 'end') {
+    const grown = Math.min(size + delta, extent - start)
+    return [start, grown < min ? min : grown]
+  }
+  return [start, size]
 }
 
 /**
@@ -116,35 +145,10 @@ export function resizedFrame(
     const ratio = start.width / start.height
     dy = handle === 'right-bottom' || handle === 'left-top' ? dx / ratio : -dx / ratio
   }
-
-  let { left, top, width, height } = start
-  const right = start.left + start.width
-  const bottom = start.top + start.height
-
-  if (edges.has('left')) {
-    left = Math.max(start.left + dx, 0)
-    width = right - left
-    if (width < limits.minWidth) {
-      width = limits.minWidth
-      left = right - width
-    }
-  } else if (edges.has('right')) {
-    width = Math.min(start.width + dx, picture.width - left)
-    if (width < limits.minWidth) width = limits.minWidth
-  }
-
-  if (edges.has('top')) {
-    top = Math.max(start.top + dy, 0)
-    height = bottom - top
-    if (height < limits.minHeight) {
-      height = limits.minHeight
-      top = bottom - height
-    }
-  } else if (edges.has('bottom')) {
-    height = Math.min(start.height + dy, picture.height - top)
-    if (height < limits.minHeight) height = limits.minHeight
-  }
-
+  const xEdge = edges.has('left') ? 'start' : edges.has('right') ? 'end' : undefined
+  const yEdge = edges.has('top') ? 'start' : edges.has('bottom') ? 'end' : undefined
+  const [left, width] = resizedSpan(start.left, start.width, picture.width, dx, limits.minWidth, xEdge)
+  const [top, height] = resizedSpan(start.top, start.height, picture.height, dy, limits.minHeight, yEdge)
   return { left, top, width, height }
 }
 
