@@ -338,3 +338,23 @@ export function formatHtmlNodes(tree: readonly HtmlTreeNode[]): HtmlNode[] {
 export function parseHtml(text: string): HtmlNode[] {
   return formatHtmlNodes(buildHtmlTree(tokenizeHtml(text)))
 }
+
+/**
+ * Visits the nodes in document order with an explicit stack. visit returns the context the node's
+ * children are visited with, or undefined to leave them out.
+ */
+export function walkHtmlNodes<C>(nodes: HtmlNode[], context: C, visit: (node: HtmlNode, context: C) => C | undefined): void {
+  const stack: { nodes: HtmlNode[]; index: number; context: C }[] = [{ nodes, index: 0, context }]
+  while (stack.length) {
+    const frame = stack[stack.length - 1]
+    if (frame.index >= frame.nodes.length) {
+      stack.pop()
+      continue
+    }
+    const node = frame.nodes[frame.index++]
+    const inner = visit(node, frame.context)
+    if (inner !== undefined && node.type === 'element' && node.children.length) {
+      stack.push({ nodes: node.children, index: 0, context: inner })
+    }
+  }
+}

@@ -2,7 +2,7 @@
 // it, each piece of text becomes one run, paragraphs end at div, p and li.
 import { isSafeLinkHref } from '../../canvas/rich_text/safeValues'
 import { isReadableColor, toOpaqueColor } from './exportColor'
-import { parseHtml, type HtmlNode } from './htmlParser'
+import { parseHtml, walkHtmlNodes, type HtmlNode } from './htmlParser'
 import { PT_PER_UNIT } from './units'
 import type { TextRun, TextRunOptions } from './writerTypes'
 
@@ -135,22 +135,16 @@ function inheritedOf(node: Extract<HtmlNode, { type: 'element' }>, parent: Inher
 export function richTextToRuns(html: string): TextRun[] {
   const state: WalkState = { runs: [], listItem: false, pendingIndent: 0 }
   const top: Inherited = { style: new Map(), href: '', listType: '' }
-  const stack: { nodes: HtmlNode[]; index: number; inherited: Inherited }[] = [{ nodes: parseHtml(html), index: 0, inherited: top }]
-  while (stack.length) {
-    const frame = stack[stack.length - 1]
-    if (frame.index >= frame.nodes.length) {
-      stack.pop()
-      continue
-    }
-    const node = frame.nodes[frame.index++]
+  walkHtmlNodes<Inherited>(parseHtml(html), top, (node, parent) => {
     if (node.type !== 'element') {
-      state.runs.push({ text: decodeText(node.content), options: runOptions(frame.inherited, state) })
-      continue
+      state.runs.push({ text: decodeText(node.content), options: runOptions(parent, state) })
+      return undefined
     }
     if (PARAGRAPH_TAGS.has(node.tagName) && state.runs.length) state.runs[state.runs.length - 1].options.breakLine = true
-    const inherited = inheritedOf(node, frame.inherited, state)
-    if (node.tagName === 'br') state.runs.push({ text: '', options: { breakLine: true } })
-    else if (node.children.length) stack.push({ nodes: node.children, index: 0, inherited })
-  }
+    const inherited = inheritedOf(node, parent, state)
+    if (node.tagName !== 'br') return inherited
+    state.runs.push({ text: '', options: { breakLine: true } })
+    return undefined
+  })
   return state.runs
 }
