@@ -3,6 +3,7 @@
 // because the keyed form alone loses the order between different tags (stacking order, runs).
 
 import { XMLParser, XMLValidator } from 'fast-xml-parser'
+import { isRecord as isPlainRecord } from '../../core/records'
 
 export const CHILDREN: unique symbol = Symbol('children')
 
@@ -146,8 +147,9 @@ export function parseXmlText(text: string, partName: string): PptxXmlRecord {
   return tree
 }
 
+/** A record of the tree, not a text or a list. */
 export function isRecord(value: unknown): value is PptxXmlRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isPlainRecord(value)
 }
 
 /** The value reached by following the keys; nothing as soon as one step is missing. */
