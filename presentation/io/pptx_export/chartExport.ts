@@ -1,18 +1,13 @@
 import type { ChartElement } from '../../core/types'
 import { boxOf, type ExportContext } from './exportContext'
-import { analogousColors, toOpaqueColor } from './exportColor'
+import { chartColors } from '../../canvas/chart/chartColors'
+import { toOpaqueColor } from './exportColor'
 import { DOUGHNUT_HOLE_PERCENT, LEGEND_FONT_SIZE_PT } from './exportSettings'
 import type { ChartOptions, ChartSeries, WriterChartType } from './writerTypes'
 
-const PALETTE_SIZE = 10
-
-/** Ten colours from the chart's theme colours: its own where it has ten, else topped up with analogous ones of the last. */
+/** The ten colours the canvas draws the chart with, so the file shows the series as the slide does. */
 export function chartPalette(themeColors: readonly string[]): string[] {
-  const n = themeColors.length
-  if (n === 0) return []
-  if (n === PALETTE_SIZE) return [...themeColors]
-  if (n === 1) return analogousColors(themeColors[0], PALETTE_SIZE)
-  return [...themeColors.slice(0, n - 1), ...analogousColors(themeColors[n - 1], PALETTE_SIZE + 1 - n)]
+  return themeColors.length ? chartColors(themeColors) : []
 }
 
 const hexDigits = (color: string) => toOpaqueColor(color).color.slice(1)

@@ -26,10 +26,3 @@ export function mixHalf(first: string, second: string): string {
   return tinycolor.mix(first, second, 50).toRgbString()
 }
 
-/** The colour itself first, then colours of neighbouring hues; `count` in all. */
-export function analogousColors(text: string, count: number): string[] {
-  if (count <= 0) return []
-  return tinycolor(text)
-    .analogous(count)
-    .map((c) => c.toHexString())
-}

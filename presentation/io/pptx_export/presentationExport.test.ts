@@ -7,7 +7,8 @@ import { mediaExtension } from './mediaExport'
 import { coveredPositions } from './tableExport'
 import { shadowOffsetAngle } from './writerStyles'
 import { documentDescription, documentKeywords } from './exportSettings'
-import { analogousColors } from './exportColor'
+import { analogousColors, chartColors } from '../../canvas/chart/chartColors'
+import { toOpaqueColor } from './exportColor'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -268,6 +269,12 @@ describe('charts', () => {
     expect(type).toBe('bar')
     expect(series).toEqual([{ name: '系列1', labels: ['a', 'b'], values: [1, 2] }, { name: '系列2', labels: ['a', 'b'], values: [3, 4] }])
     expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, barDir: 'col', chartColors: ['ff0000', '00ff00'] })
+  })
+
+  it('colours the series as the canvas draws them, ten distinct colours from one', () => {
+    const palette = chartPalette(['#FF7800'])
+    expect(palette).toEqual(chartColors(['#FF7800']))
+    expect(new Set(palette.map((c) => toOpaqueColor(c).color)).size).toBe(10)
   })
 
   it('gives ten colours as they are and a pie all ten', () => {
