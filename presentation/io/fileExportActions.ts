@@ -1,9 +1,7 @@
-// Every export of the presentation page. The writers join here as they are built; until then an
-// export reports the failure the way a failed export does.
+// Every export of the presentation page. Each call of the hook has its own busy flags, which the
+// component that started an export reads for its spinner.
 import { ref } from 'vue'
 import type { Slide } from '../core/types'
-import { isMobileDevice } from '../core/agent'
-import { postAllMessage } from '../core/hostChannel'
 import { runPptxExport } from './pptx_export/exportPptx'
 import { exportStackedImage } from './imageExport'
 import { exportSlidesPdf } from './pdfExport'
@@ -12,12 +10,6 @@ import { exportDeckFile, exportDeckJson } from './deckFileExport'
 export function fileExportActions() {
   const exporting = ref(false)
   const pdfExporting = ref(false)
-
-  const fail = (target: 'pptx' | 'image' | 'pdf') => {
-    exporting.value = false
-    pdfExporting.value = false
-    if (isMobileDevice()) postAllMessage(target, '')
-  }
 
   const exportPPTX = (slides: Slide[], aigc: unknown, useMaster: boolean, ignoreMedia: boolean): void => {
     void runPptxExport({ slides, aigc, useMaster, ignoreMedia }, exporting)
