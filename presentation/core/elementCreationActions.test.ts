@@ -4,7 +4,7 @@ import { useSlidesStore } from './store/slides'
 import { useMainStore } from './store/main'
 import { useSnapshotStore } from './store/snapshot'
 import { elementCreationActions } from './elementCreationActions'
-import { isLoadingPlaceholder, newPicturePlaceholderUrl } from './settings'
+import { isLoadingPlaceholder, loadingPlaceholderUrl } from './settings'
 import { findLinePreset } from './linePresets'
 
 const measured = vi.hoisted(() => ({ sizes: new Map<string, { width: number; height: number }>() }))
@@ -80,7 +80,7 @@ describe('pictures', () => {
     const { createImageElement } = elementCreationActions()
     await createImageElement('big.png', 'abc.BASE64', true)
     const [el] = useSlidesStore().slides[0].elements
-    expect(el).toMatchObject({ id: 'abc.BASE64', src: newPicturePlaceholderUrl, width: 1000, height: 250 })
+    expect(el).toMatchObject({ id: 'abc.BASE64', src: loadingPlaceholderUrl, width: 1000, height: 250 })
     expect(isLoadingPlaceholder((el as { src: string }).src)).toBe(true)
   })
 

@@ -2,7 +2,7 @@ import { useMainStore } from './store/main'
 import { useSlidesStore } from './store/slides'
 import { historyActions } from './historyActions'
 import { measureImage } from './imageSize'
-import { newPicturePlaceholderUrl } from './settings'
+import { loadingPlaceholderUrl } from './settings'
 import type { LinePreset } from './shapeTypes'
 import type { ChartKind, ShapeElement, SlideElement } from './types'
 import {
@@ -56,7 +56,7 @@ export function elementCreationActions() {
     } catch {
       return
     }
-    const element = buildImageElement(loading ? newPicturePlaceholderUrl : src, size, ratio(), id)
+    const element = buildImageElement(loading ? loadingPlaceholderUrl : src, size, ratio(), id)
     insertElement(element)
   }
 

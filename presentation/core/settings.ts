@@ -1,11 +1,11 @@
 // Page settings with their defaults. The host may serve the pictures from elsewhere; these are
 // the addresses the page uses unless told otherwise.
 
-/** Transparent picture shown while a host picture is on its way. */
-export const loadingPlaceholderUrl = new URL('./loading_exit_transparent.png', document.baseURI).href
+/** Transparent picture shown in a deck the host loads while its pictures are on their way. */
+export const loadedPicturePlaceholderUrl = new URL('./loading_exit_transparent.png', document.baseURI).href
 
 /** Shown in place of a host picture that element creation adds before the host has sent it. */
-export const newPicturePlaceholderUrl = new URL('./loading_transparent.png', document.baseURI).href
+export const loadingPlaceholderUrl = new URL('./loading_transparent.png', document.baseURI).href
 
 /** File names that mark a picture source as one of the loading placeholders. */
 export const loadingPlaceholderNames = [

@@ -5,7 +5,7 @@ import { useMainStore } from '../core/store/main'
 import { useSnapshotStore } from '../core/store/snapshot'
 import { AppEvent, AppEventBus } from '../core/eventBus'
 import { openHostChannel } from '../core/hostChannel'
-import { newPicturePlaceholderUrl } from '../core/settings'
+import { loadingPlaceholderUrl } from '../core/settings'
 import type { SlideElement } from '../core/types'
 import { mobileCommandActions } from './mobileCommandActions'
 import { mobileReportActions } from './mobileReportActions'
@@ -82,7 +82,7 @@ describe('create', () => {
     const { handleCreateElement } = setup([])
     handleCreateElement({ type: 'image', value: 'data:image/png;base64,AAAA', id: 'p1.BASE64' })
     await vi.advanceTimersByTimeAsync(400)
-    expect(elements()[0]).toMatchObject({ id: 'p1.BASE64', type: 'image', src: newPicturePlaceholderUrl, fixedRatio: true })
+    expect(elements()[0]).toMatchObject({ id: 'p1.BASE64', type: 'image', src: loadingPlaceholderUrl, fixedRatio: true })
     expect(useMainStore().handleElementId).toBe('p1.BASE64')
     expect(snapshots).not.toHaveBeenCalled()
   })

@@ -6,7 +6,7 @@ import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
 import { isHostPictureId } from '../core/freshIds'
 import { isRecord } from '../core/records'
-import { loadingPlaceholderUrl } from '../core/settings'
+import { loadedPicturePlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
 import { useSnapshotStore } from '../core/store/snapshot'
@@ -62,7 +62,7 @@ export function storeLoadedSlides(slides: Slide[], kind: 'json' | 'slide'): void
       const image = el as ImageElement
       if (image.src && isImageDataUrl(image.src) && isHostPictureId(image.id)) {
         noted.push({ id: image.id, base64: image.src })
-        image.src = loadingPlaceholderUrl
+        image.src = loadedPicturePlaceholderUrl
       }
     }
   }
