@@ -2,6 +2,7 @@
 // corner of an unrotated box, and a fixed opposite handle point for a rotated one.
 import { ResizeHandle } from '../../core/enums'
 import { resizedFormulaProps } from '../../core/pathFormulas'
+import { ownValue } from '../../core/records'
 import type { ElementType, SlideElement } from '../../core/types'
 import { snapPoint, type AlignmentLineInfo, type SnapLines } from './snapping'
 
@@ -19,7 +20,7 @@ export const minimumSizeByType: Readonly<Record<ElementType, number>> = Object.f
 })
 
 export function minimumSizeOf(type: string): number {
-  return Object.prototype.hasOwnProperty.call(minimumSizeByType, type) ? minimumSizeByType[type as ElementType] : 20
+  return ownValue(minimumSizeByType, type) ?? 20
 }
 
 /** Rows of a table are never made lower than this by resizing. */

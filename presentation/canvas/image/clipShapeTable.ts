@@ -1,5 +1,6 @@
 // The shapes a picture can be cut to: the CSS clip path that cuts it on screen, the outline that
 // follows the cut, and the preset geometry the PPTX export writes for it.
+import { hasOwn } from '../../core/records'
 
 export type ClipShapeKind = 'rect' | 'ellipse' | 'polygon'
 
@@ -89,7 +90,7 @@ export const clipShapeTable = {
 export type ClipShapeId = keyof typeof clipShapeTable
 
 export function isClipShapeId(id: unknown): id is ClipShapeId {
-  return typeof id === 'string' && Object.prototype.hasOwnProperty.call(clipShapeTable, id)
+  return typeof id === 'string' && hasOwn(clipShapeTable, id)
 }
 
 /** The entry of a clip's shape id; no id, or one the table does not know, draws the plain rectangle. */

@@ -4,6 +4,7 @@ import { defaultRichTextAttrs } from '@/core/store/main'
 import type { RichTextAttributes, SlideElement } from '@/core/types'
 import { fontLabel } from './extraFontList'
 import { findAncestor, markAtSelection, marksAtSelection, paragraphAtSelection } from './selectionState'
+import { ownValue } from '../../core/records'
 
 export interface AttributeDefaults {
   color?: string
@@ -20,8 +21,7 @@ const fallbacks = {
 
 type Fields = Record<string, unknown>
 
-const own = (el: Fields | null, key: string): unknown =>
-  el && Object.prototype.hasOwnProperty.call(el, key) ? el[key] : undefined
+const own = (el: Fields | null, key: string): unknown => (el ? ownValue(el, key) : undefined)
 
 function wholeNumber(value: unknown, otherwise: number): number {
   const n = Math.trunc(Number(value))

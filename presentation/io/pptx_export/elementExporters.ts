@@ -9,6 +9,7 @@ import { exportMediaElement } from './mediaExport'
 import { exportShapeElement } from './shapeExport'
 import { exportTableElement } from './tableExport'
 import { exportTextElement } from './textExport'
+import { ownValue } from '../../core/records'
 
 type Exporters = { [K in ElementType]: (element: Extract<SlideElement, { type: K }>, ctx: ExportContext) => void }
 
@@ -26,7 +27,6 @@ export const elementExporters: Readonly<Exporters> = {
 
 /** Elements of a kind the export does not know are left out. */
 export function exportElement(element: SlideElement, ctx: ExportContext): void {
-  if (!element || !Object.prototype.hasOwnProperty.call(elementExporters, element.type)) return
-  const exporter = elementExporters[element.type] as (element: SlideElement, ctx: ExportContext) => void
-  exporter(element, ctx)
+  const exporter = element ? ownValue(elementExporters, element.type) : undefined
+  if (exporter) (exporter as (element: SlideElement, ctx: ExportContext) => void)(element, ctx)
 }

@@ -1,5 +1,6 @@
 // Fixed texts and defaults of the PPTX export.
 import type { SlideTransition } from './writerTypes'
+import { hasOwn, isRecord } from '../../core/records'
 
 /** The product's web address, the document subject and the description when no AIGC record is given. */
 export const PRODUCT_WEB_DOMAIN = 'www.torvane.com'
@@ -31,13 +32,9 @@ export const WRITE_DELAY_MS = 200
 
 export const EXPORT_FAILED_MESSAGE = '导出失败'
 
-function hasOwn(value: unknown, key: string): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, key)
-}
-
 /** "AIGC" when the host marks the content as generated (a Label whose leading integer is above 0). */
 export function documentKeywords(aigc: unknown): string {
-  if (hasOwn(aigc, 'Label')) {
+  if (isRecord(aigc) && hasOwn(aigc, 'Label')) {
     const label = Number.parseInt(String(aigc.Label), 10)
     if (label > 0) return 'AIGC'
   }
