@@ -1,7 +1,7 @@
 // Stored rich text writes font names without quotes (the PPTX export reads them as typefaces),
 // and a browser drops such a declaration when the name is not a run of CSS identifiers
 // ("Alibaba PuHuiTi 3.0"). The shown copy gets the quoted form instead.
-import { cssFontFamily } from './cssText'
+import { cssFontFamily } from '../core/cssText'
 
 const FONT_FAMILY = /(?:^|;)\s*font-family\s*:\s*([^;]*)/i
 

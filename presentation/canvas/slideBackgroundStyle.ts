@@ -1,5 +1,5 @@
 import type { BackgroundFill } from '../core/types'
-import { cssUrl } from './cssText'
+import { cssUrl } from '../core/cssText'
 
 export type BackgroundStyle = {
   backgroundColor?: string

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'vue'
 import type { TextElement } from '../core/types'
 import { shadowText } from './styles/shadowText'
-import { cssFontFamily } from './cssText'
+import { cssFontFamily } from '../core/cssText'
 
 /** A horizontal box is as wide as the element and as high as its text; a vertical one the other way round. */
 export function textBoxStyle(el: TextElement): CSSProperties {

@@ -1,16 +1,7 @@
 import type { HostFont } from './types'
 import type { ReplyFunction } from './hostChannel'
 import { hasOwn } from './records'
-
-/** A family name as a CSS string, so quotes and backslashes in it cannot change the font text. */
-export function cssFontFamily(family: string): string {
-  return `"${family.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\n\r\f]/g, ' ')}"`
-}
-
-/** A URL inside url("…") with its quotes and backslashes escaped. */
-export function cssUrl(url: string): string {
-  return `url(${cssFontFamily(url)})`
-}
+import { cssString, cssUrl } from './cssText'
 
 function drawnPixels(ctx: CanvasRenderingContext2D, family: string): string {
   ctx.clearRect(0, 0, 100, 100)
@@ -40,7 +31,7 @@ export function isFontInstalled(family: unknown): boolean {
   ctx.textBaseline = 'middle'
   ctx.fillStyle = '#000'
   try {
-    return drawnPixels(ctx, 'Arial') !== drawnPixels(ctx, cssFontFamily(family))
+    return drawnPixels(ctx, 'Arial') !== drawnPixels(ctx, cssString(family))
   } catch {
     return false
   }

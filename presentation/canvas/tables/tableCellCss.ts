@@ -1,7 +1,7 @@
 // How a cell's style and text are drawn, shared by the read-only and the editable table.
 import type { OutlineStyle, TableCellStyle } from '../../core/types'
 import { outlineStroke } from '../styles/strokeDash'
-import { cssFontFamily } from '../cssText'
+import { cssFontFamily } from '../../core/cssText'
 import { sanitizeHtml } from '../rich_text/sanitizeHtml'
 
 export const DEFAULT_CELL_FONT = '思源黑体'
