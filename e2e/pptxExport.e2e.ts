@@ -8,7 +8,7 @@ import { openPage, useBrowser, withStores, type FakeHost } from './harness'
 import { GREEN_PNG, SAMPLE_MARKS, sampleSlides } from '../presentation/io/pptx_export/testing/sampleDeck'
 import { openPackage, packageFaults } from '../presentation/io/pptx_export/testing/packageChecks'
 import { hasPoppler, markFaults } from '../presentation/io/pptx_export/testing/pdfRaster'
-import { sniffPictureType } from '../presentation/io/pptx_export/packageContentTypes'
+import { sniffPictureType } from '../presentation/io/pictureData'
 import { convertWithSoffice, findSoffice } from '../presentation/io/pptx_reader/testing/libreOfficeConversion'
 
 const browser = useBrowser()

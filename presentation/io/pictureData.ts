@@ -1,13 +1,32 @@
-// Rendered pictures travel as data URLs; the PDF writer needs their bytes and their real type.
+// Picture bytes and the type they declare, whatever a name or header claims: the PPTX package
+// names its media by it, and the PDF writer embeds rendered pictures, which travel as data URLs.
 import { base64ToBytes } from '../core/dataUrl'
 
 export type PictureKind = 'png' | 'jpeg'
 
-/** The type the bytes themselves declare, whatever a data URL's header says. */
+function startsWith(bytes: Uint8Array, signature: number[], offset = 0): boolean {
+  return signature.every((b, i) => bytes[offset + i] === b)
+}
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
+
+/** The picture type of the bytes, or nothing when they are not a picture the package can name. */
+export function sniffPictureType(bytes: Uint8Array): string | undefined {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return 'image/png'
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg'
+  if (startsWith(bytes, ascii('GIF8'))) return 'image/gif'
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp'
+  if (startsWith(bytes, ascii('BM'))) return 'image/bmp'
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart()
+  if (head.startsWith('<') && head.includes('<svg')) return 'image/svg+xml'
+  return undefined
+}
+
+/** The type the bytes themselves declare, whatever a data URL's header says: PNG or JPEG only. */
 export function pictureKind(bytes: Uint8Array): PictureKind | null {
-  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png'
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg'
-  return null
+  const type = sniffPictureType(bytes)
+  if (type === 'image/png' && bytes.length >= 8) return 'png'
+  return type === 'image/jpeg' ? 'jpeg' : null
 }
 
 function base64Bytes(text: string): Uint8Array | null {

@@ -2,27 +2,10 @@
 // "…/photo?id=3" ends up with a made-up extension and content type, or none. Every media part
 // gets the content type its bytes show, and no part is left without one.
 import type JSZip from 'jszip'
+import { sniffPictureType } from '../pictureData'
 import { escapeXml } from './writerAdditions'
 
 const CONTENT_TYPES_PATH = '[Content_Types].xml'
-
-function startsWith(bytes: Uint8Array, signature: number[], offset = 0): boolean {
-  return signature.every((b, i) => bytes[offset + i] === b)
-}
-
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
-
-/** The picture type of the bytes, or nothing when they are not a picture the package can name. */
-export function sniffPictureType(bytes: Uint8Array): string | undefined {
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47])) return 'image/png'
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'image/jpeg'
-  if (startsWith(bytes, ascii('GIF8'))) return 'image/gif'
-  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp'
-  if (startsWith(bytes, ascii('BM'))) return 'image/bmp'
-  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart()
-  if (head.startsWith('<') && head.includes('<svg')) return 'image/svg+xml'
-  return undefined
-}
 
 function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1)
