@@ -1,8 +1,8 @@
 // Moving one element or a selection with the pointer: the dead zone, the Shift axis lock and the
 // snapped position of the pressed element.
-import type { ElementBounds } from '../../core/bounds'
+import { boundsOfElement, type ElementBounds } from '../../core/bounds'
 import type { SlideElement } from '../../core/types'
-import { moveSnapLines, rotatedBoxRange, snapBox, type AlignmentLineInfo, type SnapLines } from './snapping'
+import { moveSnapLines, snapBox, type AlignmentLineInfo, type SnapLines } from './snapping'
 
 /** Page pixels the pointer must once reach on either axis before a press becomes a move. */
 export const MOVE_DEAD_ZONE = 5
@@ -21,6 +21,7 @@ export function lockAxis(dx: number, dy: number, locked: boolean): { dx: number;
 
 /** The box an element occupies for snapping when placed at left, top. */
 export function movingBoxOf(el: SlideElement, left: number, top: number): ElementBounds {
+  // A line snaps by its box from its corner rather than by the span of its two points.
   if (el.type === 'line') {
     return {
       minX: left,
@@ -29,11 +30,7 @@ export function movingBoxOf(el: SlideElement, left: number, top: number): Elemen
       maxY: top + Math.max(el.start[1], el.end[1]),
     }
   }
-  if (el.rotate) {
-    const { xRange, yRange } = rotatedBoxRange({ left, top, width: el.width, height: el.height, rotate: el.rotate })
-    return { minX: xRange[0], maxX: xRange[1], minY: yRange[0], maxY: yRange[1] }
-  }
-  return { minX: left, maxX: left + el.width, minY: top, maxY: top + el.height }
+  return boundsOfElement({ ...el, left, top })
 }
 
 export interface MovePlan {

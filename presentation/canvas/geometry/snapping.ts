@@ -1,6 +1,6 @@
 // Snapping a moved or resized box onto the edges and centre lines of other elements and of the
 // slide, and the guides drawn for each snap.
-import { rotatedBoxOffset, type ElementBounds, type RotatableBox } from '../../core/bounds'
+import { boundsOfElement, rotatedBoxOffset, type ElementBounds, type RotatableBox } from '../../core/bounds'
 import { VIEWPORT_WIDTH, type SlideElement } from '../../core/types'
 
 /** One drawn guide, in slide units: it runs right from axis ("horizontal") or down ("vertical"). */
@@ -85,15 +85,7 @@ export function moveSnapLines(
   const own: SnapLines = { horizontal: [], vertical: [] }
   for (const el of elements) {
     if (el.type === 'line' || excludedIds.has(el.id)) continue
-    let x1 = el.left
-    let x2 = el.left + el.width
-    let y1 = el.top
-    let y2 = el.top + el.height
-    if (el.rotate) {
-      const { xRange, yRange } = rotatedBoxRange(el)
-      ;[x1, x2] = xRange
-      ;[y1, y2] = yRange
-    }
+    const { minX: x1, maxX: x2, minY: y1, maxY: y2 } = boundsOfElement(el)
     for (const value of [y1, y2, (y1 + y2) / 2]) own.horizontal.push({ value, range: [x1, x2] })
     for (const value of [x1, x2, (x1 + x2) / 2]) own.vertical.push({ value, range: [y1, y2] })
   }
