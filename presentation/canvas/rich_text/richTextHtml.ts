@@ -80,12 +80,12 @@ const VALID_TAG = /^[a-z][a-z0-9]*$/
 const VALID_ATTR = /^[a-z][a-z0-9-]*$/
 
 /** The opening and closing tags of a write rule of the form [tag, attributes?, 0]. */
-function tagsOf(spec: DOMOutputSpec): [string, string] {
-  if (!Array.isArray(spec) || typeof spec[0] !== 'string' || !VALID_TAG.test(spec[0])) {
+function tagsOf(rule: DOMOutputSpec): [string, string] {
+  if (!Array.isArray(rule) || typeof rule[0] !== 'string' || !VALID_TAG.test(rule[0])) {
     throw new RangeError('rich-text write rules are [tag, attributes, 0]')
   }
-  const tag = spec[0]
-  const attrs = spec[1] && typeof spec[1] === 'object' && !Array.isArray(spec[1]) ? (spec[1] as Record<string, unknown>) : {}
+  const tag = rule[0]
+  const attrs = rule[1] && typeof rule[1] === 'object' && !Array.isArray(rule[1]) ? (rule[1] as Record<string, unknown>) : {}
   let open = `<${tag}`
   for (const [name, value] of Object.entries(attrs)) {
     if (value == null || !VALID_ATTR.test(name)) continue
