@@ -14,7 +14,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const dist = resolve(import.meta.dirname, '../dist')
+  // E2E_DIST points at another build (vite build --outDir …), so several builds can be tested side by side.
+  const dist = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist')
   if (!existsSync(resolve(dist, 'slide.html'))) throw new Error('Build the pages first: npx vite build')
   // Serve a copy, so a rebuild of dist/ during the run cannot pull pages from under the tests.
   const copy = mkdtempSync(resolve(tmpdir(), 'velmora-e2e-'))
