@@ -206,9 +206,24 @@ describe('pictures and media', () => {
     for (const field of [...absent, 'isFlipH']) expect(record).not.toHaveProperty(field)
   })
 
-  it('fails clearly on a picture whose picture is not in the package', async () => {
-    await expect(elementsOf(pictureXml('lost'), undefined, IMAGE_REL)).rejects.toThrow(/ppt\/media\/image1\.png/)
-    await expect(elementsOf(pictureXml('unnamed', undefined, '', 'rNone'))).rejects.toThrow(/Picture "unnamed"/)
+  const linkedPicture = (link: string) => pictureXml('linked').replace('r:embed="rImg"', `r:link="${link}"`)
+  const linkRels: CraftedSlide['rels'] = [
+    ['rFile', REL_TYPES.image, 'file:///C:/Pictures/photo.png', true],
+    ['rWebPic', REL_TYPES.image, 'https://example.com/photo.png', true],
+  ]
+  it.each([
+    ['whose media part is lost', pictureXml('lost'), IMAGE_REL],
+    ['with an unknown relationship', pictureXml('unknown', undefined, '', 'rNone'), undefined],
+    ['with an empty embed, as LibreOffice writes an unreachable one', pictureXml('empty', undefined, '', ''), undefined],
+    ['linked to a local file', linkedPicture('rFile'), linkRels],
+  ])('skips a picture %s and reads the rest of the slide', async (_, tree, pictureRels) => {
+    const elements = await elementsOf(tree + shapeXml({ name: 'after' }), undefined, pictureRels)
+    expect(elements.map((element) => ('name' in element ? element.name : element.type))).toEqual(['after'])
+  })
+
+  it('shows a picture linked to a web address from there', async () => {
+    const [record] = await elementsOf(linkedPicture('rWebPic'), undefined, linkRels)
+    expect(record).toMatchObject({ type: 'image', src: 'https://example.com/photo.png', left: 10, width: 30, isFlipH: false })
   })
 })
 

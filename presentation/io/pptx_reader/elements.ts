@@ -19,7 +19,10 @@ export async function convertTreeNode(tag: string, node: PptxXmlNode, context: P
   switch (tag) {
     case 'p:sp': return [resolvePlaceholderType(node, context, kind)]
     case 'p:cxnSp': return [convertConnector(node, context)]
-    case 'p:pic': return [await convertPicture(node, context)]
+    case 'p:pic': {
+      const picture = await convertPicture(node, context)
+      return picture ? [picture] : []
+    }
     case 'p:graphicFrame': return convertGraphicFrame(node, context)
     case 'p:grpSp': return [await convertGroup(node, context, kind)]
     case 'mc:AlternateContent': return convertShapeTree(nodeAt(node, 'mc:Fallback'), context, kind)
@@ -75,12 +78,16 @@ export async function convertGroup(node: PptxXmlNode, context: PptxReadContext, 
   }
 }
 
-export async function convertPicture(node: PptxXmlNode, context: PptxReadContext): Promise<PptxImageData | PptxVideoData | PptxAudioData> {
+/**
+ * A picture, video or sound. A picture whose picture is not in the package (a linked file, an
+ * empty embed, a lost media part) gives nothing, so that one lost picture never loses the deck;
+ * one linked to a web address shows from there.
+ */
+export async function convertPicture(node: PptxXmlNode, context: PptxReadContext): Promise<PptxImageData | PptxVideoData | PptxAudioData | undefined> {
   const factor = context.options.slideFactor
   const xfrm = nodeAt(node, 'p:spPr', 'a:xfrm')
   const geometry = { ...offsetOfXfrm([xfrm], factor), ...extentOfXfrm([xfrm], factor), rotate: angleToDegrees(attrAt(xfrm, 'rot')) }
   const nvPr = nodeAt(node, 'p:nvPicPr', 'p:nvPr')
-  const name = attrAt(node, 'p:nvPicPr', 'p:cNvPr', 'name') ?? ''
 
   const videoLink = attrAt(nvPr, 'a:videoFile', 'r:link')
   if (nvPr?.['a:videoFile'] !== undefined) {
@@ -106,17 +113,18 @@ export async function convertPicture(node: PptxXmlNode, context: PptxReadContext
     return { type: 'audio', ...geometry }
   }
 
-  const embed = attrAt(node, 'p:blipFill', 'a:blip', 'r:embed')
-  const relationship = embed !== undefined ? context.slideResObj.get(embed) : undefined
-  if (!relationship || relationship.external) throw new Error(`Picture "${name}" of "${context.slidePartName}" names no embedded picture.`)
-  const bytes = await context.zip.readBytes(relationship.target)
-  return {
-    type: 'image',
-    ...geometry,
-    src: bytesToDataUrl(bytes, fileExtensionOf(relationship.target)),
-    isFlipV: attrAt(xfrm, 'flipV') === '1',
-    isFlipH: attrAt(xfrm, 'flipH') === '1',
+  const flips = { isFlipV: attrAt(xfrm, 'flipV') === '1', isFlipH: attrAt(xfrm, 'flipH') === '1' }
+  const blip = nodeAt(node, 'p:blipFill', 'a:blip')
+  const embed = attrAt(blip, 'r:embed')
+  const embedded = embed ? context.slideResObj.get(embed) : undefined
+  if (embedded && !embedded.external && context.zip.has(embedded.target)) {
+    const bytes = await context.zip.readBytes(embedded.target)
+    return { type: 'image', ...geometry, src: bytesToDataUrl(bytes, fileExtensionOf(embedded.target)), ...flips }
   }
+  const link = attrAt(blip, 'r:link') ?? embed
+  const linked = link ? context.slideResObj.get(link) : undefined
+  const src = linked?.external ? safeMediaAddress(linked.target) : undefined
+  return src ? { type: 'image', ...geometry, src, ...flips } : undefined
 }
 
 export async function convertGraphicFrame(node: PptxXmlNode, context: PptxReadContext): Promise<PptxElementData[]> {
