@@ -58,6 +58,29 @@ function inspectPicture(page: Page, url: string, points: [number, number][]) {
   )
 }
 
+/** How many pixels of a box of a picture data URL lie near each colour. */
+function countColours(page: Page, url: string, box: { x: number; y: number; width: number; height: number }, colours: number[][]) {
+  return page.evaluate(
+    async ({ url, box, colours }) => {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const { data } = ctx.getImageData(box.x, box.y, box.width, box.height)
+      return colours.map((c) => {
+        let n = 0
+        for (let i = 0; i < data.length; i += 4) if (c.every((v, k) => Math.abs(data[i + k] - v) <= 40)) n++
+        return n
+      })
+    },
+    { url, box, colours },
+  )
+}
+
 const near = (rgb: number[], want: number[]) => rgb.every((c, i) => Math.abs(c - want[i]) <= 12)
 
 interface PdfFacts {
@@ -124,6 +147,30 @@ describe('phone exports to the host', () => {
     expect(pdf.pages).toEqual(Array(3).fill({ width: 960, height: 720 }))
     if (pdf.images.length) expect(pdf.images).toEqual(Array(3).fill({ type: 'jpeg', width: 1600, height: 1200 }))
     await page.waitForFunction(() => !document.querySelector('.render-box'))
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it('draws charts with their series colours, not as black or empty drawings', async () => {
+    const { page, host } = await openPage(browser(), { phone: true })
+    const chart = (id: string, chartType: string, left: number, color: string, options = {}) => ({
+      id, type: 'chart', left, top: 50, width: 400, height: 400, rotate: 0, chartType, options, themeColor: [color], gridColor: '#cccccc',
+      data: { labels: ['一', '二', '三'], legends: ['甲'], series: [[10, 20, 15]] },
+    })
+    await load(host, [{
+      id: 'c', background: { type: 'solid', color: '#ffffff' },
+      elements: [chart('bar', 'bar', 50, '#ff0000'), chart('line', 'line', 520, '#0000ff', { showArea: true })],
+    }])
+    const url = await save(host, 'image')
+    const red = [255, 0, 0], blue = [0, 0, 255], black = [0, 0, 0]
+    // Slide units are 1.6 px; the slide starts 6 px in.
+    const [barRed, barBlack] = await countColours(page, url, { x: 6 + 80, y: 6 + 80, width: 640, height: 640 }, [red, black])
+    const [lineBlue, lineBlack] = await countColours(page, url, { x: 6 + 832, y: 6 + 80, width: 640, height: 640 }, [blue, black])
+    expect(barRed).toBeGreaterThan(3000)
+    expect(lineBlue).toBeGreaterThan(1000)
+    expect(barBlack + lineBlack).toBeLessThan(2000)
+    // The drawings on the page keep their own style attributes.
+    expect(await page.$$eval('.thumbnail-list .ct-bar', (bars) => bars.map((b) => b.getAttribute('style')))).toEqual([null, null, null])
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })

@@ -31,6 +31,43 @@ export function stripForeignObjectNamespaces(node: Element): void {
   }
 }
 
+/** What the stylesheet may give the inside of a drawing: its paint, its text and its label boxes. */
+const SVG_INNER_STYLE_PROPERTIES = [
+  'fill', 'fill-opacity', 'fill-rule', 'stroke', 'stroke-width', 'stroke-opacity', 'stroke-dasharray',
+  'stroke-dashoffset', 'stroke-linecap', 'stroke-linejoin', 'stroke-miterlimit', 'opacity', 'display',
+  'visibility', 'color', 'font-family', 'font-size', 'font-style', 'font-weight', 'text-anchor',
+  'dominant-baseline', 'line-height', 'text-align', 'white-space', 'align-items', 'justify-content',
+  'flex-direction', 'overflow', 'text-overflow',
+]
+
+/**
+ * The renderer copies the computed style of every element except those inside an SVG drawing,
+ * which it takes over as they are, and the picture carries no stylesheet: a chart, whose bars,
+ * lines and labels are styled by classes, would come out black or empty. Writes those styles onto
+ * the drawings' inner elements; the returned function puts their own style attributes back.
+ */
+export function inlineSvgInnerStyles(node: Element): () => void {
+  const saved: Array<[Element, string | null]> = []
+  for (const svg of Array.from(node.getElementsByTagName('svg'))) {
+    for (const inner of Array.from(svg.querySelectorAll('*'))) {
+      const style = (inner as HTMLElement | SVGElement).style
+      if (!style) continue
+      const computed = getComputedStyle(inner)
+      saved.push([inner, inner.getAttribute('style')])
+      for (const name of SVG_INNER_STYLE_PROPERTIES) {
+        const value = computed.getPropertyValue(name)
+        if (value) style.setProperty(name, value)
+      }
+    }
+  }
+  return () => {
+    for (const [el, style] of saved) {
+      if (style === null) el.removeAttribute('style')
+      else el.setAttribute('style', style)
+    }
+  }
+}
+
 /**
  * The renderer waits for animation frames while it loads pictures; a hidden web view gives none,
  * and the host must still get its answer, so a render that takes this long counts as failed.
@@ -68,16 +105,22 @@ export async function renderPicture(node: HTMLElement, options: PictureRenderOpt
   if (!fitsCanvas(options.width * ratio, height * ratio)) {
     throw new Error(`a ${options.width} x ${height} px picture exceeds the canvas size limit`)
   }
-  const canvas = await withTimeout(
-    toCanvas(node, {
-      width: options.width,
-      height,
-      pixelRatio: ratio,
-      skipAutoScale: true,
-      skipFonts: options.ignoreWebFonts,
-    }),
-    RENDER_TIMEOUT_MS,
-  )
+  const restoreStyles = inlineSvgInnerStyles(node)
+  let canvas: HTMLCanvasElement
+  try {
+    canvas = await withTimeout(
+      toCanvas(node, {
+        width: options.width,
+        height,
+        pixelRatio: ratio,
+        skipAutoScale: true,
+        skipFonts: options.ignoreWebFonts,
+      }),
+      RENDER_TIMEOUT_MS,
+    )
+  } finally {
+    restoreStyles()
+  }
   const url =
     options.format === 'png' ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', options.quality)
   // Let the backing store go now rather than when the collector finds the canvas.
