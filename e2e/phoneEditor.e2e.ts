@@ -280,6 +280,47 @@ describe('phone editor', () => {
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })
+
+  it('gives a finger on a handle to the selected element, not to a neighbour under or beside the handle', async () => {
+    const box = (id: string, left: number, top: number, width: number, height: number, extra: object = {}) => ({
+      id, type: 'shape', left, top, width, height, rotate: 0, viewBox: [200, 200], path: 'M 0 0 L 200 0 L 200 200 L 0 200 Z', fill: '#5b8ff9', fixedRatio: false, ...extra,
+    })
+    const slides = [{ id: 'h0', elements: [
+      box('main', 100, 150, 200, 200),
+      // Just above the right-top handle, under the bottom-right one, and above the rotate handle.
+      box('above', 280, 100, 100, 45, { fill: '#00aa00' }),
+      { id: 'pic', type: 'image', left: 280, top: 330, width: 120, height: 120, rotate: 0, fixedRatio: true, src: PNG },
+      box('top', 150, 60, 100, 40, { fill: '#aa0000' }),
+    ] }]
+    const { page, host } = await editor(slides)
+    await page.waitForTimeout(300)
+    const find = async (id: string) => (await current(page)).find((el: any) => el.id === id)
+    const centreOf = async (selector: string): Promise<[number, number]> => {
+      const b = (await page.locator(selector).boundingBox())!
+      return [b.x + b.width / 2, b.y + b.height / 2]
+    }
+    const cases: Array<[string, [number, number], (el: any) => void]> = [
+      ['.operate-resize-handler.right-top', [20, -20], (el) => expect(el.width).toBeGreaterThan(230)],
+      ['.operate-resize-handler.right-bottom', [20, 20], (el) => expect(el.height).toBeGreaterThan(230)],
+      ['.operate-rotate-handler', [150, 150], (el) => expect(el.rotate).not.toBe(0)],
+    ]
+    for (const [selector, [dx, dy], check] of cases) {
+      await touch(page, ...(await slidePoint(page, 200, 250)))
+      await page.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('main').handleElementId === 'main')
+      await page.waitForTimeout(200)
+      const from = await centreOf(selector)
+      const mark = (await host.messages()).length
+      await drag(page, from, [from[0] + dx, from[1] + dy])
+      await host.waitFor('all', 'json', { after: mark })
+      check(await find('main'))
+      expect(await withStores(page, (s) => s.main.handleElementId)).toBe('main')
+    }
+    for (const [id, left, top] of [['above', 280, 100], ['pic', 280, 330], ['top', 150, 60]] as const) {
+      expect(await find(id)).toMatchObject({ left, top, rotate: 0 })
+    }
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
 })
 
 describe('phone editor chrome', () => {
