@@ -40,6 +40,16 @@ describe('richTextToRuns', () => {
     ],
     ['a transparent background is no highlight', '<span style="background-color: transparent;">a</span>', [run('a')]],
     ['line feeds are dropped; empty texts stay runs', '<p>a\nb</p><p>\n</p>', [run('ab', { breakLine: true }), run('')]],
+    [
+      'an empty paragraph keeps its blank line',
+      '<p style="">a</p><p style=""></p><p data-indent="1"></p><p>b</p>',
+      [run('a', { breakLine: true }), run('', { breakLine: true }), run('', { indentLevel: 1, breakLine: true }), run('b')],
+    ],
+    [
+      'an empty list item keeps its bullet',
+      '<ul><li><p>a</p></li><li><p></p></li></ul>',
+      [run('a', { bullet: { indent: 25 }, paraSpaceBefore: 0.1, breakLine: true }), run('', { bullet: { indent: 25 }, paraSpaceBefore: 0.1 })],
+    ],
   ])('%s', (_name, html, expected) => {
     expect(richTextToRuns(html)).toEqual(expected)
   })

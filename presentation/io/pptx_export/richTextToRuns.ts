@@ -1,6 +1,7 @@
 // Rich-text HTML as the writer's text runs: styles pass from an element to everything inside
 // it, each piece of text becomes one run, paragraphs end at div, p and li.
 import { isSafeLinkHref } from '../../canvas/rich_text/safeValues'
+import { readIndentLevel } from '../../canvas/rich_text/schema'
 import { isReadableColor, toOpaqueColor } from './exportColor'
 import { parseHtml, walkHtmlNodes, type HtmlNode } from './htmlParser'
 import { PT_PER_UNIT } from './units'
@@ -121,11 +122,9 @@ function inheritedOf(node: Extract<HtmlNode, { type: 'element' }>, parent: Inher
       state.listItem = true
       break
     case 'p': {
+      // Held to the whole levels 0 to 8 that the canvas reads and that the file format allows.
       const indent = attributeOf(node, 'data-indent')
-      if (indent) {
-        const level = Number(indent)
-        state.pendingIndent = Number.isFinite(level) ? level : 0
-      }
+      if (indent) state.pendingIndent = readIndentLevel(indent)
       break
     }
   }
@@ -142,9 +141,16 @@ export function richTextToRuns(html: string): TextRun[] {
     }
     if (PARAGRAPH_TAGS.has(node.tagName) && state.runs.length) state.runs[state.runs.length - 1].options.breakLine = true
     const inherited = inheritedOf(node, parent, state)
-    if (node.tagName !== 'br') return inherited
-    state.runs.push({ text: '', options: { breakLine: true } })
-    return undefined
+    if (node.tagName === 'br') {
+      state.runs.push({ text: '', options: { breakLine: true } })
+      return undefined
+    }
+    // An empty paragraph is a blank line on the slide; without a run of its own it would vanish.
+    if (PARAGRAPH_TAGS.has(node.tagName) && !node.children.length) {
+      state.runs.push({ text: '', options: runOptions(inherited, state) })
+      return undefined
+    }
+    return inherited
   })
   return state.runs
 }
