@@ -74,7 +74,9 @@ export function createPptxWriter(): PptxWriter {
         slide.addTable(cells as PptxGenJS.TableRow[], { ...withTypeface(options), objectName: objectName('Table') } as PptxGenJS.TableProps)
       },
       addMedia(options) {
-        slide.addMedia({ ...options, objectName: objectName('Media') } as PptxGenJS.MediaProps)
+        const name = objectName('Media')
+        if (options.type === 'audio') extra.audios.add(name)
+        slide.addMedia({ ...options, objectName: name } as PptxGenJS.MediaProps)
       },
     }
   }

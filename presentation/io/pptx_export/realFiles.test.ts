@@ -11,6 +11,7 @@ import { SAMPLE_MARKS, sampleSlides } from './testing/sampleDeck'
 import { asList, openPackage, packageFaults, xmlParser as parser } from './testing/packageChecks'
 import { hasPoppler, markFaults } from './testing/pdfRaster'
 import { convertWithSoffice, findSoffice } from '../pptx_reader/testing/libreOfficeConversion'
+import { readPptxPackage } from '../pptx_reader'
 
 const AIGC = { Label: '1', note: 'a & <b> "c"' }
 
@@ -136,6 +137,31 @@ describe('an exported deck of every element kind', () => {
     ]
     const clean = await partsOf(await writePackage(deck))
     expect(clean.get('ppt/slides/slide1.xml')).toContain('<a:t>linebreak</a:t>')
+  })
+
+  it('reads back with its indent levels, blank lines, sounds and one id per object', async () => {
+    const deck: Slide[] = [
+      {
+        id: 'a',
+        elements: [
+          {
+            id: 't', type: 'text', left: 0, top: 0, width: 400, height: 200, rotate: 0, defaultFontName: '', defaultColor: '',
+            content: '<p>a</p><p></p><p data-indent="2">b</p><p data-indent="12">c</p>',
+          },
+          ...sampleSlides()[3].elements,
+        ],
+      },
+    ]
+    const bytes = await writePackage(deck)
+    const xml = (await partsOf(bytes)).get('ppt/slides/slide1.xml')!
+    const levels = [...xml.matchAll(/<a:pPr [^>]*lvl="(\d)"[^>]*marL="(\d+)"/g)].map((m) => [m[1], m[2]])
+    expect(levels).toEqual([['2', '381000'], ['8', '1524000']])
+    const ids = [...xml.matchAll(/<p:cNvPr id="(\d+)"/g)].map((m) => m[1])
+    expect(new Set(ids).size).toBe(ids.length)
+
+    const [slide] = (await readPptxPackage(bytes)).slides
+    expect(slide.elements.map((e) => ('type' in e ? e.type : ''))).toEqual(['shape', 'video', 'audio', 'shape'])
+    expect((slide.elements[0] as { content: string }).content.match(/<p\b/g)).toHaveLength(4)
   })
 
   it('writes A3 and portrait A3 sizes', async () => {

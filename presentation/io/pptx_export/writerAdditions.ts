@@ -107,6 +107,8 @@ export interface SlideAdditions {
   fills: Map<string, FillValue>
   /** Frames of pictures, by object name. */
   geometries: Map<string, PresetGeometry>
+  /** Names of the media objects that are sound. */
+  audios: Set<string>
 }
 
 export interface WriterAdditions {
@@ -116,7 +118,7 @@ export interface WriterAdditions {
 }
 
 export function emptySlideAdditions(): SlideAdditions {
-  return { fills: new Map(), geometries: new Map() }
+  return { fills: new Map(), geometries: new Map(), audios: new Set() }
 }
 
 /** The extent [start, end) of the object element of that name, or nothing. */
@@ -153,6 +155,36 @@ function addGeometry(xml: string, name: string, geometry: PresetGeometry): strin
   return xml.slice(0, found.index) + presetGeometryXml(geometry) + xml.slice(found.index + found[0].length)
 }
 
+// The writer marks every media object as a video, a sound too, although it relates the sound's
+// file as audio; readers take such an object for a video it cannot play.
+function markAudio(xml: string, name: string): string {
+  const extent = objectExtent(xml, 'p:pic', name)
+  if (!extent) throw new Error(`media ${name} not found in the slide part`)
+  const object = xml.slice(extent[0], extent[1]).replace('<a:videoFile ', '<a:audioFile ')
+  return xml.slice(0, extent[0]) + object + xml.slice(extent[1])
+}
+
+const SHAPE_ID = /<p:cNvPr id="(\d+)"/g
+
+/**
+ * The writer numbers media objects after their relationships and other objects after their
+ * place, so two objects of a slide can share an id, which must be unique. A repeated id gets
+ * the next free one.
+ */
+export function uniqueShapeIds(xml: string): string {
+  const ids = [...xml.matchAll(SHAPE_ID)].map((m) => Number(m[1]))
+  let next = Math.max(0, ...ids)
+  const seen = new Set<number>()
+  return xml.replace(SHAPE_ID, (tag, id: string) => {
+    if (!seen.has(Number(id))) {
+      seen.add(Number(id))
+      return tag
+    }
+    seen.add(++next)
+    return `<p:cNvPr id="${next}"`
+  })
+}
+
 function addTransition(xml: string, transition: SlideTransition): string {
   // PresentationML puts the transition after the colour-map override and before the timing.
   const anchor = '</p:clrMapOvr>'
@@ -177,10 +209,26 @@ export function keepFirstParagraphProperties(xml: string): string {
   })
 }
 
+// The canvas indents a paragraph 20 units per level; 20 units are 15 pt, at 12700 EMU each.
+const LEVEL_MARGIN_EMU = 20 * 0.75 * 12700
+const LEVEL_WITHOUT_MARGIN = /<a:pPr\b[^>]*?\blvl="(\d+)"[^>]*>/g
+
+/**
+ * The writer gives every paragraph without a bullet a zero left margin, which takes away the
+ * indent its level stands for; such a paragraph gets the canvas's indent for its level.
+ */
+export function indentParagraphLevels(xml: string): string {
+  return xml.replace(LEVEL_WITHOUT_MARGIN, (properties, level: string) =>
+    properties.includes(' marL="0"') ? properties.replace(' marL="0"', ` marL="${Number(level) * LEVEL_MARGIN_EMU}"`) : properties,
+  )
+}
+
 export function applySlideAdditions(xml: string, additions: SlideAdditions): string {
-  let out = keepFirstParagraphProperties(xml)
+  let out = indentParagraphLevels(keepFirstParagraphProperties(xml))
   for (const [name, fill] of additions.fills) out = addFill(out, name, fill)
   for (const [name, geometry] of additions.geometries) out = addGeometry(out, name, geometry)
+  for (const name of additions.audios) out = markAudio(out, name)
+  out = uniqueShapeIds(out)
   if (additions.transition) out = addTransition(out, additions.transition)
   return out
 }
