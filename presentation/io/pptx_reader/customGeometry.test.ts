@@ -29,6 +29,14 @@ describe('custom geometry paths', () => {
     expect(customGeometryPath(geometry, 100, 100 * 0.2, 2)).toBe(` M${x},${y}`)
   })
 
+  it.each([
+    ['a line', `<a:lnTo>${pt(10, 10)}</a:lnTo><a:close/>`, ' M0,0 L10,10z'],
+    ['an arc', '<a:arcTo wR="10" hR="10" stAng="0" swAng="0"/>', ' M0,0 L0 0'],
+    ['a close', `<a:close/><a:moveTo>${pt(5, 5)}</a:moveTo>`, ' M0,0z M5,5'],
+  ])('opens a path that starts with %s at its origin, so that the path data stays valid', (_, commands, expected) => {
+    expect(customGeometryPath(custGeom(`<a:path w="10" h="10">${commands}</a:path>`), 10, 10, 1)).toBe(expected)
+  })
+
   it('gives nothing, not an error, for a path without commands', () => {
     expect(customGeometryPath(custGeom('<a:path w="0" h="0"/>'), 10, 10, 1)).toBe('')
   })

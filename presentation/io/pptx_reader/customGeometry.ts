@@ -46,6 +46,8 @@ export function arcToPolyline(pen: Point, radiusX: number, radiusY: number, star
   return { text, end }
 }
 
+const DRAWING_TAGS = new Set(['a:lnTo', 'a:cubicBezTo', 'a:quadBezTo', 'a:arcTo', 'a:close'])
+
 function pointOf(node: PptxXmlNode | undefined, sx: number, sy: number): Point {
   return { x: integerOf(attrAt(node, 'x')) * sx, y: integerOf(attrAt(node, 'y')) * sy }
 }
@@ -63,7 +65,11 @@ export function customGeometryPath(custGeom: PptxXmlNode | undefined, width: num
     const sy = h === undefined ? slideFactor : safeRatio(height, numberOf(h), 0)
     let pen: Point = { x: 0, y: 0 }
     let subpathStart = pen
+    let started = false
     for (const [tag, command] of orderedChildren(path)) {
+      // Path data must open with a move-to; a path that draws first starts at its origin.
+      if (!started && tag !== 'a:moveTo' && DRAWING_TAGS.has(tag)) text += ` M${pen.x},${pen.y}`
+      if (DRAWING_TAGS.has(tag) || tag === 'a:moveTo') started = true
       switch (tag) {
         case 'a:moveTo':
           pen = subpathStart = pointOf(nodeAt(command, 'a:pt'), sx, sy)
