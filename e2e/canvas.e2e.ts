@@ -373,6 +373,27 @@ describe('context menus', () => {
   })
 })
 
+describe('link dialog', () => {
+  it('opened from the bubble takes the keyboard: Tab and Delete leave the slide behind it alone', async () => {
+    const slides = twoSlides()
+    ;(slides[0].elements[0] as Record<string, unknown>).link = { type: 'web', target: 'https://example.com' }
+    const { page } = await open(slides)
+    const a = await pagePoint(page, 150, 150)
+    await page.mouse.click(a.x, a.y)
+    await page.locator('.link-handler').getByText('更换').click()
+    await page.waitForSelector('.link-dialog')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Delete')
+    expect(await state(page, (s) => s.main.activeElementIdList)).toEqual(['a'])
+    expect((await elements(page)).map((el: { id: string }) => el.id)).toEqual(['a', 'b', 'c', 'L'])
+
+    await page.getByPlaceholder('请输入网页链接地址').fill('https://example.org')
+    await page.getByText('确认', { exact: true }).click()
+    await until(page, (s) => s.slides.currentSlide.elements[0].link?.target === 'https://example.org')
+    await page.context().close()
+  })
+})
+
 describe('zoom', () => {
   async function zoomed(page: Page, action: () => Promise<void>) {
     const before = await slideFrame(page)
