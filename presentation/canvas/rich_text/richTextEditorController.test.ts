@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { undo } from 'prosemirror-history'
 import { TextSelection } from 'prosemirror-state'
 import { createEmitter } from '@/core/eventBus'
 import { useMainStore } from '@/core/store/main'
@@ -216,6 +217,30 @@ describe('content hand-back', () => {
     expect(editors[0].html()).toBe('<p style="">new</p>')
     vi.advanceTimersByTime(1000)
     expect(editors[0].updates).toEqual([])
+  })
+
+  it('keeps an outside value change out of the text undo history', () => {
+    const { editors } = setup([textElement('A', '<p>abc</p>')])
+    const view = editors[0].controller.view!
+    view.dispatch(view.state.tr.insertText('d', 4))
+    editors[0].props.value = '<p>abc</p>'
+    editors[0].controller.valueChanged()
+    undo(view.state, view.dispatch)
+    expect(editors[0].html()).toBe('<p style="">abc</p>')
+  })
+
+  it('holds the hand-back while an input method is composing', () => {
+    const { editors } = setup([textElement('A', '<p>abc</p>')])
+    const view = editors[0].controller.view!
+    const input = (view as unknown as { input: { composing: boolean } }).input
+    input.composing = true
+    view.dispatch(view.state.tr.insertText('shi', 4))
+    vi.advanceTimersByTime(1000)
+    expect(editors[0].updates).toEqual([])
+    view.dispatch(view.state.tr.insertText('是', 4, 7))
+    input.composing = false
+    vi.advanceTimersByTime(300)
+    expect(editors[0].updates).toEqual(['<p style="">abc是</p>'])
   })
 })
 

@@ -229,7 +229,10 @@ export class RichTextEditorController {
     const html = this.valueHtml()
     if (html === docToHtml(view.state.doc)) return
     const doc = htmlToDoc(this.props.value ?? '')
-    view.dispatch(view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content))
+    // Not undoable here: Mod-z in the text would otherwise bring back what the page's undo,
+    // a panel or the host has just replaced.
+    const tr = view.state.tr.replaceWith(0, view.state.doc.content.size, doc.content).setMeta('addToHistory', false)
+    view.dispatch(tr)
   }
 
   editableChanged(): void {
@@ -240,6 +243,8 @@ export class RichTextEditorController {
   private handBack(): void {
     const view = this.view
     if (!view) return
+    // Half-composed input (pinyin before a candidate is chosen) is no text of the deck yet.
+    if (view.composing) return this.updateTimer()
     const html = docToHtml(view.state.doc)
     if (html !== this.valueHtml()) this.deps.emit.update(html)
     this.saveCaretTimer()
