@@ -95,6 +95,35 @@ describe('workbooks', () => {
     expect(outside(requests)).toEqual([])
   })
 
+  it('selects the cell tapped right after a touch scroll', async () => {
+    const { page, host } = await openSheet(true)
+    await page.evaluate(() => {
+      ;(window as any).TorvaneSheet.select = (...args: unknown[]) => ((window as any).__selected = args[1])
+    })
+    await create(page, 0, 'Book')
+    await host.waitFor('LOADED')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 40 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    // Let a fling come to rest: a tap during one only stops it.
+    let scrollTop = -1
+    for (;;) {
+      await page.waitForTimeout(150)
+      const now = await page.$eval('.sg-viewport', (el) => el.scrollTop)
+      if (now === scrollTop) break
+      scrollTop = now
+    }
+    expect(scrollTop).toBeGreaterThan(100)
+    // Tap the middle of the row below the one cut by the header.
+    const row = Math.floor(scrollTop / 24) + 1
+    await page.touchscreen.tap(46 + 75 + 30, 24 + row * 24 + 12 - scrollTop)
+    await page.waitForFunction(() => (window as any).__selected !== undefined, undefined, { timeout: 3000 })
+    expect(await page.evaluate(() => (window as any).__selected)).toEqual([{ row: [row, row], column: [1, 1] }])
+    expect(host.pageErrors).toEqual([])
+  })
+
   it.each([
     ['not Base64', '%%%'],
     ['not JSON', Buffer.from('[{', 'utf8').toString('base64')],

@@ -48,6 +48,8 @@ export type ResizeKind = 'row' | 'col'
 
 const ROW_HEADER_WIDTH = 46
 const MARKER_GRAB = 4
+/** How far a finger may wander, in px, for its touch to stay a tap. */
+const TAP_SLOP = 10
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent?: HTMLElement): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
@@ -429,7 +431,27 @@ export class SheetGrid {
         sheet.scrollTop = this.viewport.scrollTop
       }
     })
-    this.viewport.addEventListener('touchmove', () => (this.touchScrolling = true), { passive: true })
+    // Each touch starts afresh: a scroll ends without a click, so its flag must not eat the
+    // next tap. A finger that stays within a few pixels is still a tap.
+    let touchOrigin: { x: number; y: number } | undefined
+    this.viewport.addEventListener(
+      'touchstart',
+      (event) => {
+        const touch = event.touches[0]
+        this.touchScrolling = false
+        touchOrigin = touch ? { x: touch.clientX, y: touch.clientY } : undefined
+      },
+      { passive: true },
+    )
+    this.viewport.addEventListener(
+      'touchmove',
+      (event) => {
+        const touch = event.touches[0]
+        if (!touch || !touchOrigin) return
+        if (Math.hypot(touch.clientX - touchOrigin.x, touch.clientY - touchOrigin.y) > TAP_SLOP) this.touchScrolling = true
+      },
+      { passive: true },
+    )
     this.content.addEventListener('click', (event) => {
       if (this.touchScrolling) {
         this.touchScrolling = false
