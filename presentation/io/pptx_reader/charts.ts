@@ -24,17 +24,32 @@ const CHART_KINDS: Record<string, { chartType: PptxChartType; fields: readonly (
   'c:stockChart': { chartType: 'stockChart', fields: [] },
 }
 
-/** The points of a data source (references with their caches, or literals), in index order. */
-function pointsOf(source: PptxXmlNode | undefined): { idx: number; value: string }[] {
+/** Empty cells are filled in up to this many per point present, plus a few: counts in a file are not trusted. */
+const GAPS_PER_POINT = 2
+const SPARE_GAPS = 16
+
+/**
+ * The values of a data source (references with their caches, or literals) by point index. A point
+ * the cache leaves out (an empty cell) is "", so that values stay in step with their categories.
+ */
+function pointsOf(source: PptxXmlNode | undefined): string[] {
   const cache =
     nodeAt(source, 'c:strRef', 'c:strCache') ??
     nodeAt(source, 'c:numRef', 'c:numCache') ??
     nodeAt(source, 'c:multiLvlStrRef', 'c:multiLvlStrCache', 'c:lvl') ??
     nodeAt(source, 'c:strLit') ??
     nodeAt(source, 'c:numLit')
-  return listAt(cache, 'c:pt')
-    .map((pt) => ({ idx: numberOf(attrAt(pt, 'idx')), value: textOf(listAt(pt, 'c:v')[0]) ?? '' }))
-    .sort((a, b) => a.idx - b.idx)
+  const points = listAt(cache, 'c:pt')
+  const limit = points.length * (1 + GAPS_PER_POINT) + SPARE_GAPS
+  const byIndex = new Map<number, string>()
+  let count = Math.trunc(numberOf(attrAt(cache, 'c:ptCount', 'val')))
+  points.forEach((pt, position) => {
+    const idx = Math.trunc(numberOf(attrAt(pt, 'idx'), position))
+    if (idx < 0 || idx >= limit || byIndex.has(idx)) return
+    byIndex.set(idx, textOf(listAt(pt, 'c:v')[0]) ?? '')
+    count = Math.max(count, idx + 1)
+  })
+  return Array.from({ length: Math.min(Math.max(count, 0), limit) }, (_, idx) => byIndex.get(idx) ?? '')
 }
 
 function seriesName(series: PptxXmlNode): string {
@@ -47,15 +62,15 @@ function seriesName(series: PptxXmlNode): string {
 export function chartSeriesOf(seriesNodes: PptxXmlNode[], scatter = false): PptxChartSeries[] | PptxScatterData {
   if (scatter) {
     const first = seriesNodes[0]
-    const numbers = (source: PptxXmlNode | undefined) => pointsOf(source).map((point) => numberOf(point.value))
+    const numbers = (source: PptxXmlNode | undefined) => pointsOf(source).map((value) => numberOf(value))
     return [numbers(nodeAt(first, 'c:xVal')), numbers(nodeAt(first, 'c:yVal'))]
   }
   return seriesNodes.map((series) => {
     const xlabels: Record<string, string> = {}
-    for (const point of pointsOf(nodeAt(series, 'c:cat'))) xlabels[String(point.idx)] = point.value
+    pointsOf(nodeAt(series, 'c:cat')).forEach((label, idx) => (xlabels[String(idx)] = label))
     return {
       key: seriesName(series),
-      values: pointsOf(nodeAt(series, 'c:val')).map((point) => ({ y: numberOf(point.value) })),
+      values: pointsOf(nodeAt(series, 'c:val')).map((value) => ({ y: numberOf(value) })),
       xlabels,
     }
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { craftParts, layoutXml, masterXml, PIXEL_PNG, REL_TYPES, shapeXml, zipParts, type CraftedSlide, type PackageParts } from './testing/craftedPackage'
 import { readPptxPackage } from './readPptxPackage'
-import type { PptxElementData, PptxGroupData, PptxShapeData, PptxTableData, PptxTextData } from './types'
+import type { PptxChartData, PptxChartSeries, PptxElementData, PptxGroupData, PptxShapeData, PptxTableData, PptxTextData } from './types'
 
 const MC = 'xmlns:mc="http://schemas.openxmlformats.org/markup-compatibility/2006"'
 const DGM = 'xmlns:dgm="http://schemas.openxmlformats.org/drawingml/2006/diagram"'
@@ -281,6 +281,21 @@ describe('charts', () => {
     ['a radar chart', `<c:radarChart><c:radarStyle val="marker"/>${series('R', ['x'], ['1'])}</c:radarChart>`, { chartType: 'radarChart', style: 'marker' }],
   ])('reads %s', async (_, plot, expected) => {
     expect((await read(plot))[0]).toMatchObject(expected)
+  })
+
+  it('keeps values in step with their categories where the cache leaves empty cells out', async () => {
+    const sparse = (tag: string, count: number, points: [number, string][]) =>
+      `<${tag}><c:ptCount val="${count}"/>${points.map(([i, v]) => `<c:pt idx="${i}"><c:v>${v}</c:v></c:pt>`).join('')}</${tag}>`
+    const ser =
+      `<c:ser><c:tx><c:v>S</c:v></c:tx><c:cat><c:strRef>${sparse('c:strCache', 4, [[0, 'Q1'], [1, 'Q2'], [3, 'Q4']])}</c:strRef></c:cat>` +
+      `<c:val><c:numRef>${sparse('c:numCache', 4, [[3, '7'], [0, '1']])}</c:numRef></c:val></c:ser>`
+    const [chart] = await read(`<c:barChart>${ser}</c:barChart>`)
+    expect(chart).toMatchObject({ data: [{ key: 'S', values: [{ y: 1 }, { y: 0 }, { y: 0 }, { y: 7 }], xlabels: { 0: 'Q1', 1: 'Q2', 2: '', 3: 'Q4' } }] })
+    const hostile = ser.replaceAll('ptCount val="4"', 'ptCount val="99999999"').replace('idx="3"><c:v>7', 'idx="888888888"><c:v>7')
+    const [bounded] = (await read(`<c:barChart>${hostile}</c:barChart>`)) as PptxChartData[]
+    const [series] = bounded.data as PptxChartSeries[]
+    expect(series.values.length).toBeLessThan(100)
+    expect(Object.keys(series.xlabels).length).toBeLessThan(100)
   })
 
   it('reads scatter charts as x values and y values', async () => {
