@@ -76,6 +76,14 @@ describe('slide size and theme', () => {
     expect(deck.themeColors.accent1).toBe('#4f81bd')
   })
 
+  it.each([
+    ['no slide size', '', 960, 720],
+    ['a zero slide size', '<p:sldSz cx="0" cy="0"/>', 960, 720],
+    ['a negative width', '<p:sldSz cx="-9144000" cy="5143500"/>', 960, 540],
+  ])('reads %s as the default side', async (_, sldSz, width, height) => {
+    expect((await read(craftParts([], { sldSz }), {})).size).toEqual({ width, height })
+  })
+
   it('fails with "Can\'t open theme file." when the presentation names no theme', async () => {
     const parts = craftParts([{ tree: '' }])
     parts['ppt/_rels/presentation.xml.rels'] = (parts['ppt/_rels/presentation.xml.rels'] as string).replace(/<Relationship Id="rId1"[^>]*\/>/, '')

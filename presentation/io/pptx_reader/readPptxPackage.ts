@@ -18,8 +18,14 @@ export const DEFAULT_PPTX_READ_OPTIONS: Readonly<PptxReadOptions> = {
   maxTotalBytes: 1024 * MIB,
 }
 
-// A presentation without a slide size is drawn at the default 10 x 7.5 inches.
+// A presentation without a usable slide size is drawn at the default 10 x 7.5 inches.
 const DEFAULT_SLIDE_SIZE = { cx: 9144000, cy: 6858000 }
+
+// Callers scale by the slide width, so a side of 0 or less is taken as missing.
+function slideSide(text: string | undefined, fallback: number): number {
+  const side = integerOf(text, fallback)
+  return side > 0 ? side : fallback
+}
 
 function mergeOptions(options: Partial<PptxReadOptions> | undefined): PptxReadOptions {
   const merged = { ...DEFAULT_PPTX_READ_OPTIONS }
@@ -56,8 +62,8 @@ export async function slideSizeOfPresentation(zip: PptxPackage, options: Partial
   const presentation = await requireXmlPart(zip, await presentationPartName(zip))
   const size = nodeAt(presentation, 'p:presentation', 'p:sldSz')
   return {
-    width: integerOf(attrAt(size, 'cx'), DEFAULT_SLIDE_SIZE.cx) * slideFactor,
-    height: integerOf(attrAt(size, 'cy'), DEFAULT_SLIDE_SIZE.cy) * slideFactor,
+    width: slideSide(attrAt(size, 'cx'), DEFAULT_SLIDE_SIZE.cx) * slideFactor,
+    height: slideSide(attrAt(size, 'cy'), DEFAULT_SLIDE_SIZE.cy) * slideFactor,
   }
 }
 
