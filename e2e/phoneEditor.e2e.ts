@@ -281,6 +281,25 @@ describe('phone editor', () => {
     await page.context().close()
   })
 
+  it('keeps an element tapped right after a tap beside the slide selected, as it told the host', async () => {
+    const { page, host } = await editor([{ id: 's0', elements: [text('t0', '第一页', { left: 300, top: 200, width: 400 })] }])
+    await page.waitForTimeout(300)
+    const canvas = (await page.locator('.mobile-canvas').boundingBox())!
+    const onText = await slidePoint(page, 500, 230)
+    const mark = (await host.messages()).length
+    const cdp = await page.context().newCDPSession(page)
+    for (const [x, y] of [[canvas.x + 5, canvas.y + 100], onText]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await page.waitForTimeout(60)
+    }
+    await cdp.detach()
+    await page.waitForTimeout(300)
+    expect((await since(host, mark, 'element', 'select')).map((m) => m.data.data.id)).toEqual([undefined, 't0'])
+    expect(await withStores(page, (s) => s.main.activeElementIdList)).toEqual(['t0'])
+    await page.context().close()
+  })
+
   it('gives a finger on a handle to the selected element, not to a neighbour under or beside the handle', async () => {
     const box = (id: string, left: number, top: number, width: number, height: number, extra: object = {}) => ({
       id, type: 'shape', left, top, width, height, rotate: 0, viewBox: [200, 200], path: 'M 0 0 L 200 0 L 200 200 L 0 200 Z', fill: '#5b8ff9', fixedRatio: false, ...extra,
