@@ -252,6 +252,35 @@ describe('cells', () => {
     expect(stored.colWidths.map((w: number) => +w.toFixed(4))).toEqual([0.25, 0.25, 0.25, 0.25])
   })
 
+  it.each([
+    ['Control+ArrowUp', [['a', 'b'], ['', ''], ['cxy', 'd']]],
+    ['Control+ArrowLeft', [['', 'a', 'b'], ['', 'cxy', 'd']]],
+    ['Control+ArrowDown', [['a', 'b'], ['cxy', 'd'], ['', '']]],
+  ])('keeps typing in the edited cell after %s inserts beside it', async (key, expected) => {
+    const { page, host } = await open(tableElement([['a', 'b'], ['c', 'd']]))
+    await startEditing(page)
+    await cellAt(page, '1_0').click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('x')
+    await page.keyboard.press(key)
+    await page.keyboard.type('y')
+    await expect.poll(async () => (await storedTable(host))?.data.map((row: any[]) => row.map((c) => c.text ?? ''))).toEqual(expected)
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('cxy')
+  })
+
+  it('writes input-method text into the cell once it is composed', async () => {
+    const { page, host } = await open(tableElement([['a', 'b']]))
+    await startEditing(page)
+    await cellAt(page, '0_0').click()
+    await page.keyboard.press('End')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'zhong', selectionStart: 5, selectionEnd: 5 })
+    await page.waitForTimeout(700)
+    expect((await storedTable(host))?.data[0][0].text ?? 'a').toBe('a')
+    await cdp.send('Input.insertText', { text: '中' })
+    await expect.poll(async () => (await storedTable(host))?.data[0][0].text).toBe('a中')
+  })
+
   it('resizes a column by its grip, never below 50 units', async () => {
     const { page, host } = await open()
     await withStores(page, (s) => s.main.setCanvasScale(2))
