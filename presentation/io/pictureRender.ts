@@ -47,24 +47,26 @@ const SVG_INNER_STYLE_PROPERTIES = [
  * the drawings' inner elements; the returned function puts their own style attributes back.
  */
 export function inlineSvgInnerStyles(node: Element): () => void {
-  const saved: Array<[Element, string | null]> = []
-  for (const svg of Array.from(node.getElementsByTagName('svg'))) {
-    for (const inner of Array.from(svg.querySelectorAll('*'))) {
-      const style = (inner as HTMLElement | SVGElement).style
-      if (!style) continue
-      const computed = getComputedStyle(inner)
-      saved.push([inner, inner.getAttribute('style')])
-      for (const name of SVG_INNER_STYLE_PROPERTIES) {
-        const value = computed.getPropertyValue(name)
-        if (value) style.setProperty(name, value)
-      }
-    }
-  }
+  const inner = Array.from(node.getElementsByTagName('svg')).flatMap((svg) => Array.from(svg.querySelectorAll('*')))
+  // All reads before any write, so that the styles are worked out once rather than after every write.
+  const values = inner.map((el) => {
+    const computed = getComputedStyle(el)
+    return SVG_INNER_STYLE_PROPERTIES.map((name) => computed.getPropertyValue(name))
+  })
+  const saved = inner.map((el) => el.getAttribute('style'))
+  inner.forEach((el, i) => {
+    const style = (el as HTMLElement | SVGElement).style
+    if (!style) return
+    SVG_INNER_STYLE_PROPERTIES.forEach((name, k) => {
+      if (values[i][k]) style.setProperty(name, values[i][k])
+    })
+  })
   return () => {
-    for (const [el, style] of saved) {
+    inner.forEach((el, i) => {
+      const style = saved[i]
       if (style === null) el.removeAttribute('style')
       else el.setAttribute('style', style)
-    }
+    })
   }
 }
 
