@@ -44,14 +44,16 @@ describe('phone PPTX export', () => {
     expect(packageFaults(pkg)).toEqual([])
     expect(pkg.files.filter((f) => /^ppt\/slides\/slide\d+\.xml$/.test(f))).toHaveLength(4)
     expect(pkg.xml.get('docProps/core.xml')).toContain('<cp:keywords>AIGC</cp:keywords>')
-    // Each picture part holds a picture, and its content type says which: the SVG previews the
-    // writer draws in the page are real PNGs.
+    // Each picture part holds a picture, and its name and content type say which: the SVG
+    // previews the writer draws in the page are real PNGs, and the picture the writer fetched
+    // from an object URL is named after its bytes, not after the address.
     const types = pkg.xml.get('[Content_Types].xml')!
+    const extensions: Record<string, string> = { png: 'image/png', jpeg: 'image/jpeg', svg: 'image/svg+xml' }
     for (const file of pkg.files.filter((f) => f.startsWith('ppt/media/') && !/\.(mp4|mp3)$/.test(f))) {
       const sniffed = sniffPictureType(await pkg.zip.files[file].async('uint8array'))
       expect(sniffed, file).toBeDefined()
       const ext = file.slice(file.lastIndexOf('.') + 1)
-      if (ext === 'png') expect(sniffed, file).toBe('image/png')
+      expect(extensions[ext], file).toBe(sniffed)
       expect(types.includes(`PartName="/${file}" ContentType="${sniffed}"`) || types.includes(`Extension="${ext}" ContentType="${sniffed}"`), file).toBe(true)
     }
     expect(host.pageErrors).toEqual([])
