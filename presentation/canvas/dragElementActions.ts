@@ -6,7 +6,7 @@ import { useKeyboardStore } from '../core/store/keyboard'
 import { plainCopy } from '../core/plainCopy'
 import type { SlideElement } from '../core/types'
 import { holdDocumentGesture, pagePoint, samePoint, type GestureEvent } from './documentGesture'
-import { gestureCommit } from './gestureCommit'
+import { gestureCommit, gestureRevert } from './gestureCommit'
 import { ownedFields } from './geometry/elementPatches'
 import { leavesDeadZone, lockAxis, moveStep, planMove } from './geometry/move'
 import type { AlignmentLineInfo } from './geometry/snapping'
@@ -20,6 +20,7 @@ export function dragElementActions(
   const slidesStore = useSlidesStore()
   const keyboardStore = useKeyboardStore()
   const commit = gestureCommit()
+  const revert = gestureRevert()
 
   function dragElement(event: GestureEvent, element: SlideElement): void {
     const press = pagePoint(event)
@@ -57,7 +58,7 @@ export function dragElementActions(
       },
       end(point) {
         alignmentLines.value = []
-        if (samePoint(point, press)) return
+        if (samePoint(point, press)) return revert(elementList, list)
         commit(elementList.value, ownedFields(movingIds, ['left', 'top']))
       },
     })

@@ -6,7 +6,7 @@ import { plainCopy } from '../core/plainCopy'
 import type { LineHandle } from '../core/enums'
 import type { LineElement, SlideElement } from '../core/types'
 import { holdDocumentGesture, pagePoint, samePoint } from './documentGesture'
-import { gestureCommit } from './gestureCommit'
+import { gestureCommit, gestureRevert } from './gestureCommit'
 import { noteOwnedFields } from './geometry/elementPatches'
 import { dragLinePoint, linePointTargets } from './geometry/linePoints'
 
@@ -14,13 +14,15 @@ export function dragLineElementActions(elementList: Ref<SlideElement[]>) {
   const mainStore = useMainStore()
   const keyboardStore = useKeyboardStore()
   const commit = gestureCommit()
+  const revert = gestureRevert()
 
   function dragLineElement(event: MouseEvent, element: LineElement, handle: LineHandle): void {
     const press = pagePoint(event)
     if (!press) return
-    const found = elementList.value.find((el) => el.id === element.id)
+    const list = elementList.value
+    const found = list.find((el) => el.id === element.id)
     const line = plainCopy(found?.type === 'line' ? found : element)
-    const targets = linePointTargets(elementList.value)
+    const targets = linePointTargets(list)
     const pixels = mainStore.canvasScale
     const written = new Map<string, Set<string>>()
 
@@ -38,7 +40,7 @@ export function dragLineElementActions(elementList: Ref<SlideElement[]>) {
         elementList.value = elementList.value.map((el) => (el.id === line.id ? ({ ...el, ...props } as SlideElement) : el))
       },
       end(point) {
-        if (samePoint(point, press)) return
+        if (samePoint(point, press)) return revert(elementList, list)
         commit(elementList.value, written)
       },
     })

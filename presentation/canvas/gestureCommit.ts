@@ -1,6 +1,6 @@
 // The end of a pointer gesture: the fields it owns go from the working list onto the deck's
 // current element list in one slide update, followed by one history snapshot.
-import { toRaw } from 'vue'
+import { toRaw, type Ref } from 'vue'
 import { useSlidesStore } from '../core/store/slides'
 import { historyActions } from '../core/historyActions'
 import { plainCopy } from '../core/plainCopy'
@@ -23,3 +23,14 @@ export function gestureCommit(): GestureCommit {
   }
 }
 
+/**
+ * The end of a gesture released at its press point: nothing is stored. A working list that the
+ * gesture changed on its way takes the deck's elements back, so the canvas never keeps drawing
+ * what a snap or a clamp at the press point made of them while the deck holds something else.
+ */
+export function gestureRevert(): (working: Ref<SlideElement[]>, atPress: readonly SlideElement[]) => void {
+  const slidesStore = useSlidesStore()
+  return (working, atPress) => {
+    if (working.value !== atPress) working.value = plainCopy(slidesStore.currentSlide?.elements ?? [])
+  }
+}

@@ -276,3 +276,34 @@ describe('keypoints and line points', () => {
     expect(stored('l')).toMatchObject({ start: [0, 0], end: [300, 70] })
   })
 })
+
+describe('released back at the press point', () => {
+  const line = { id: 'l', type: 'line', left: 0, top: 0, width: 2, start: [0, 0], end: [200, 5], points: ['', ''], color: '#000', style: 'solid' } as SlideElement
+  // Each gesture starts where a snap or a clamp already changes the element at the press point.
+  it.each<[string, SlideElement, (el: SlideElement) => void]>([
+    ['a move whose centre snaps to the slide middle', shape('a', 403, 100), (el) => {
+      useMainStore().setActiveElementIdList(['a'])
+      dragElementActions(working, guides, 1).dragElement(mouse(0, 0), el)
+    }],
+    ['a resize whose edge snaps to the slide middle', shape('a', 400, 100, { width: 97 }), (el) => {
+      scaleElementActions(working, guides, 1).scaleElement(mouse(0, 0), el, 'right')
+    }],
+    ['a keypoint stored beyond its range', shape('a', 0, 0, { pathFormula: 'roundRect', keypoint: 0.9 }), (el) => {
+      shapeKeypointActions(working, 1).moveShapeKeypoint(mouse(0, 0), el as ShapeElement)
+    }],
+    ['a line end that snaps level with the other end', line, (el) => {
+      dragLineElementActions(working).dragLineElement(mouse(0, 0), el as never, 'end')
+    }],
+  ])('%s stores nothing and draws what the deck holds', async (_, element, press) => {
+    setElements([element])
+    useMainStore().setCanvasScale(1)
+    const before = useSlidesStore().slides
+    press(working.value[0])
+    moveMouse(40, 0)
+    moveMouse(0, 0)
+    releaseMouse(0, 0)
+    expect(useSlidesStore().slides).toBe(before)
+    expect(working.value).toEqual(before[0].elements)
+    expect(await snapshotCount()).toBe(0)
+  })
+})

@@ -9,7 +9,7 @@ import type { ElementBounds } from '../core/bounds'
 import type { ResizeHandle } from '../core/enums'
 import type { SlideElement } from '../core/types'
 import { holdDocumentGesture, pagePoint, samePoint, type GestureEvent } from './documentGesture'
-import { gestureCommit } from './gestureCommit'
+import { gestureCommit, gestureRevert } from './gestureCommit'
 import { noteOwnedFields } from './geometry/elementPatches'
 import { resizeAt, resizedElementProps, startResize } from './geometry/resize'
 import { resizeSnapLines, type AlignmentLineInfo } from './geometry/snapping'
@@ -24,6 +24,7 @@ export function scaleElementActions(
   const slidesStore = useSlidesStore()
   const keyboardStore = useKeyboardStore()
   const commit = gestureCommit()
+  const revert = gestureRevert()
 
   function scaleElement(event: GestureEvent, element: SlideElement, handle: ResizeHandle): void {
     const press = pagePoint(event)
@@ -53,7 +54,7 @@ export function scaleElementActions(
       end(point) {
         alignmentLines.value = []
         mainStore.setScalingState(false)
-        if (samePoint(point, press)) return
+        if (samePoint(point, press)) return revert(elementList, list)
         commit(elementList.value, written)
       },
     })
@@ -63,7 +64,8 @@ export function scaleElementActions(
     const press = pagePoint(event)
     if (!press) return
     const startRange = { ...range }
-    const starts = plainCopy(elementList.value)
+    const list = elementList.value
+    const starts = plainCopy(list)
     const activeIds = new Set(mainStore.activeElementIdList)
     const members = starts.filter((el) => activeIds.has(el.id))
     const byId = new Map(members.map((el) => [el.id, el]))
@@ -87,7 +89,7 @@ export function scaleElementActions(
         })
       },
       end(point) {
-        if (samePoint(point, press)) return
+        if (samePoint(point, press)) return revert(elementList, list)
         commit(elementList.value, written)
       },
     })

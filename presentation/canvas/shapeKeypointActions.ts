@@ -3,19 +3,21 @@ import { toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { keypointDragProps, startKeypointDrag } from '../core/pathFormulas'
 import type { ShapeElement, SlideElement } from '../core/types'
 import { holdDocumentGesture, pagePoint, samePoint, type GestureEvent } from './documentGesture'
-import { gestureCommit } from './gestureCommit'
+import { gestureCommit, gestureRevert } from './gestureCommit'
 import { ownedFields } from './geometry/elementPatches'
 
 const KEYPOINT_FIELDS = ['keypoint', 'path', 'viewBox']
 
 export function shapeKeypointActions(elementList: Ref<SlideElement[]>, scale: MaybeRefOrGetter<number>) {
   const commit = gestureCommit()
+  const revert = gestureRevert()
 
   function moveShapeKeypoint(event: GestureEvent, element: ShapeElement): void {
     const press = pagePoint(event)
     if (!press) return
     const drag = startKeypointDrag(element)
     const pixels = toValue(scale)
+    const list = elementList.value
 
     holdDocumentGesture(event, {
       move(point) {
@@ -27,7 +29,8 @@ export function shapeKeypointActions(elementList: Ref<SlideElement[]>, scale: Ma
         )
       },
       end(point) {
-        if (!drag || samePoint(point, press)) return
+        if (!drag) return
+        if (samePoint(point, press)) return revert(elementList, list)
         commit(elementList.value, ownedFields([element.id], KEYPOINT_FIELDS))
       },
     })
