@@ -2,7 +2,7 @@
 // typing and undo, paste, the format painter and the phone's keyboard state.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { DESKTOP_UA, FakeHost, PHONE_UA, launchBrowser, withStores } from './harness'
+import { DESKTOP_UA, FakeHost, PHONE_UA, launchBrowser, openPage, withStores } from './harness'
 import { useDevServer } from './devServer'
 
 const serverUrl = useDevServer()
@@ -478,6 +478,56 @@ describe('the sanitiser in Chromium', () => {
     expect(result.pwned).toBeUndefined()
     for (const out of result.outputs) expect(out).not.toMatch(/onerror|onbegin|ontoggle|javascript:|data:|<script|<img|<svg|<math/i)
     expect(result.editorOut).toBe(result.editorHtml)
+    await page.context().close()
+  })
+})
+
+describe('text on the desktop canvas', () => {
+  async function openCanvas(elements: unknown[]) {
+    const opened = await openPage(browser)
+    await withStores(
+      opened.page,
+      async (s, els) => {
+        s.slides.setSlides([{ id: 's1', elements: els, background: { type: 'solid', color: '#fff' } }])
+        await s.snapshot.resetSnapshotDatabase()
+      },
+      elements,
+    )
+    await opened.page.waitForSelector('.canvas .ProseMirror')
+    return opened
+  }
+
+  it('keeps half-composed input-method text out of the deck and hands back the chosen characters', async () => {
+    const { page, host } = await openCanvas([textElement('A', '<p>你好</p>')])
+    await paragraph(page, 'A').click()
+    await page.keyboard.press('End')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'shijie', selectionStart: 6, selectionEnd: 6 })
+    await page.waitForTimeout(700)
+    expect((await storedElement(host, 'A'))?.content ?? '<p>你好</p>').toBe('<p>你好</p>')
+    await cdp.send('Input.insertText', { text: '世界' })
+    const el = await waitForStored(host, 'A', (e) => e.content.includes('世界'))
+    expect(el.content).toBe('<p style="">你好世界</p>')
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it("undoes in the text only what was typed since the page's own undo", async () => {
+    const { page, host } = await openCanvas([textElement('A', '<p>hello</p>')])
+    await paragraph(page, 'A').click()
+    await page.keyboard.press('End')
+    await page.keyboard.type(' world')
+    await waitForStored(host, 'A', (e) => e.content.includes('world'))
+    await page.mouse.click(1300, 800)
+    await page.waitForTimeout(400)
+    await page.keyboard.press('Control+z')
+    await page.waitForFunction(() => document.querySelector('#editable-element-A p')?.textContent === 'hello')
+    await paragraph(page, 'A').click()
+    await page.waitForTimeout(100)
+    await page.keyboard.press('Control+z')
+    await page.waitForTimeout(500)
+    expect(await paragraph(page, 'A').textContent()).toBe('hello')
+    expect(await withStores(page, (s) => s.slides.currentSlide.elements[0].content)).toBe('<p>hello</p>')
     await page.context().close()
   })
 })
