@@ -124,6 +124,32 @@ describe('workbooks', () => {
     expect(host.pageErrors).toEqual([])
   })
 
+  it('draws a large sheet around the visible area and follows the scroll', async () => {
+    const { page, host } = await openSheet(true)
+    const celldata = []
+    for (let r = 0; r < 2000; r++) for (let c = 0; c < 20; c++) celldata.push({ r, c, v: { v: `${r}:${c}` } })
+    const merge = { '1500_0': { r: 1500, c: 0, rs: 30, cs: 2 } }
+    await create(page, 1, 'Big', b64([{ row: 2000, config: { merge }, celldata: [...celldata, { r: 1500, c: 0, v: { v: '合并' } }] }]))
+    await host.waitFor('LOADED')
+    // Thousands of cells laid out at once would keep the phone busy for seconds.
+    expect(await page.locator('.sg-cell').count()).toBeLessThan(3000)
+    const texts = async () => new Set(await page.$$eval('.sg-cell', (els) => els.map((el) => el.textContent)))
+    expect((await texts()).has('0:0')).toBe(true)
+
+    await page.$eval('.sg-viewport', (el) => (el.scrollTop = 1520 * 24))
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('.sg-row-cell')).some((el) => el.textContent === '1521'))
+    const far = await texts()
+    expect(far.has('1520:5')).toBe(true)
+    expect(far.has('0:0')).toBe(false)
+    // The merge starts above the visible rows and still shows, once, over its cells.
+    expect(far.has('合并')).toBe(true)
+    expect(far.has('1520:0')).toBe(false)
+    const rowLabel = await page.$eval('.sg-row-cell[data-row="1520"]', (el) => el.getBoundingClientRect().top)
+    const cellTop = await page.$$eval('.sg-cell', (els) => els.find((el) => el.textContent === '1520:5')!.getBoundingClientRect().top)
+    expect(Math.abs(rowLabel - cellTop)).toBeLessThan(1)
+    expect(host.pageErrors).toEqual([])
+  })
+
   it.each([
     ['not Base64', '%%%'],
     ['not JSON', Buffer.from('[{', 'utf8').toString('base64')],

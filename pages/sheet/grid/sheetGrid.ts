@@ -81,6 +81,30 @@ export function spanAt(starts: readonly number[], pos: number): number {
   return lo
 }
 
+/** Screens drawn beyond the visible area on each side. */
+const BAND_SCREENS = 2
+/** The view's size in px where it has not been laid out. */
+const UNMEASURED_VIEW = 1000
+
+interface DrawnBand {
+  r0: number
+  r1: number
+  c0: number
+  c1: number
+}
+
+interface MergeSpan {
+  r: number
+  c: number
+  rs: number
+  cs: number
+}
+
+interface MergeLayout {
+  spans: Map<string, MergeSpan>
+  covered: Set<string>
+}
+
 const H_ALIGN: Record<string, string> = { 0: 'center', 1: 'left', 2: 'right' }
 const V_ALIGN: Record<string, string> = { 0: 'center', 1: 'flex-start', 2: 'flex-end' }
 
@@ -106,6 +130,9 @@ export class SheetGrid {
   private readonly selectionBox: HTMLElement
   private readonly layers: { lines: HTMLElement; cells: HTMLElement; images: HTMLElement }
   private readonly rowMarkerAbort = new AbortController()
+  private readonly rowHeaderSizer: HTMLElement
+  private band: DrawnBand | null = null
+  private mergeLayout: MergeLayout = { spans: new Map(), covered: new Set() }
   private editor: HTMLTextAreaElement | null = null
 
   constructor(readonly options: GridOptions) {
@@ -127,6 +154,7 @@ export class SheetGrid {
     this.layers = { lines: el('div', 'sg-lines', this.content), cells: el('div', 'sg-cells', this.content), images: el('div', 'sg-images', this.content) }
     this.selectionBox = el('div', 'sg-selection', this.content)
     this.sizeGuide = el('div', 'sg-size-guide', this.content)
+    this.rowHeaderSizer = el('div', 'sg-row-header-sizer', this.rowHeader)
     this.rowHoverHighlight = el('div', 'sg-row-hover', this.rowHeader)
     this.colHoverHighlight = el('div', 'sg-col-hover', this.columnHeaderContent)
     this.rowSizeMarker = el('div', 'sg-row-size-marker', this.rowHeader)
@@ -163,6 +191,8 @@ export class SheetGrid {
       this.viewport.scrollLeft = Number(sheet.scrollLeft) || 0
       this.viewport.scrollTop = Number(sheet.scrollTop) || 0
     }
+    this.drawBand()
+    this.syncHeaders()
     this.options.hook.sheetActivate?.(this.sheetIndex)
   }
 
@@ -235,11 +265,20 @@ export class SheetGrid {
 
   render(): void {
     const sheet = this.sheet
+    this.band = null
     this.clearLayers()
+    this.layers.images.replaceChildren()
     if (!sheet) return
     const zoom = this.zoom
-    const rows = Math.max(sheet.row, ...sheet.celldata.map((c) => Number(c.r) + 1).filter(Number.isFinite))
-    const cols = Math.max(sheet.column, ...sheet.celldata.map((c) => Number(c.c) + 1).filter(Number.isFinite))
+    let rows = sheet.row
+    let cols = sheet.column
+    for (const record of sheet.celldata) {
+      const r = Number(record.r)
+      const c = Number(record.c)
+      if (Number.isFinite(r)) rows = Math.max(rows, r + 1)
+      if (Number.isFinite(c)) cols = Math.max(cols, c + 1)
+    }
+    this.mergeLayout = this.merges()
     this.rowStarts = []
     this.colStarts = []
     let y = 0
@@ -252,29 +291,55 @@ export class SheetGrid {
       this.colStarts.push(x)
       x += this.columnWidth(c) * zoom
     }
-    const width = x
-    const height = y
-    this.content.style.width = `${width}px`
-    this.content.style.height = `${height}px`
-    this.columnHeaderContent.style.width = `${width + 100}px`
-    this.drawHeaders(rows, cols)
-    if (Number(sheet.showGridLines) !== 0) this.drawLines(width, height)
-    this.drawCells()
+    this.content.style.width = `${x}px`
+    this.content.style.height = `${y}px`
+    this.columnHeaderContent.style.width = `${x + 100}px`
+    this.rowHeaderSizer.style.height = `${y + 100}px`
     this.drawImages()
+    this.drawBand()
     this.drawSelection()
     this.syncHeaders()
   }
 
+  /**
+   * Draws the headers, lines and cells of the rows and columns around the visible area, once the
+   * visible area has come within a screen of what is drawn: a sheet of thousands of cells would
+   * take seconds to lay out whole.
+   */
+  private drawBand(): void {
+    const sheet = this.sheet
+    if (!sheet || this.rowStarts.length === 0 || this.colStarts.length === 0) return
+    const { scrollTop, scrollLeft } = this.viewport
+    const h = this.viewport.clientHeight || UNMEASURED_VIEW
+    const w = this.viewport.clientWidth || UNMEASURED_VIEW
+    const around = (screens: number): DrawnBand => ({
+      r0: spanAt(this.rowStarts, scrollTop - screens * h),
+      r1: spanAt(this.rowStarts, scrollTop + (screens + 1) * h),
+      c0: spanAt(this.colStarts, scrollLeft - screens * w),
+      c1: spanAt(this.colStarts, scrollLeft + (screens + 1) * w),
+    })
+    const needed = around(1)
+    const drawn = this.band
+    if (drawn && needed.r0 >= drawn.r0 && needed.r1 <= drawn.r1 && needed.c0 >= drawn.c0 && needed.c1 <= drawn.c1) return
+    const band = around(BAND_SCREENS)
+    this.band = band
+    this.clearLayers()
+    this.drawHeaders(band)
+    if (Number(sheet.showGridLines) !== 0) this.drawLines(band)
+    this.drawCells(band)
+  }
+
   private clearLayers(): void {
-    for (const layer of Object.values(this.layers)) layer.replaceChildren()
+    this.layers.lines.replaceChildren()
+    this.layers.cells.replaceChildren()
     this.rowHeader.querySelectorAll('.sg-row-cell').forEach((n) => n.remove())
     this.columnHeaderContent.querySelectorAll('.sg-col-cell').forEach((n) => n.remove())
   }
 
-  private drawHeaders(rows: number, cols: number): void {
+  private drawHeaders({ r0, r1, c0, c1 }: DrawnBand): void {
     const zoom = this.zoom
     const rowCells = document.createDocumentFragment()
-    for (let r = 0; r < rows; r++) {
+    for (let r = r0; r <= r1; r++) {
       const cell = el('div', 'sg-row-cell')
       cell.dataset.row = String(r)
       cell.textContent = String(r + 1)
@@ -283,7 +348,7 @@ export class SheetGrid {
     }
     this.rowHeader.prepend(rowCells)
     const colCells = document.createDocumentFragment()
-    for (let c = 0; c < cols; c++) {
+    for (let c = c0; c <= c1; c++) {
       const cell = el('div', 'sg-col-cell')
       cell.dataset.col = String(c)
       cell.textContent = columnLetters(c)
@@ -293,25 +358,29 @@ export class SheetGrid {
     this.columnHeaderContent.prepend(colCells)
   }
 
-  private drawLines(width: number, height: number): void {
+  private drawLines({ r0, r1, c0, c1 }: DrawnBand): void {
     const lines = document.createDocumentFragment()
     const zoom = this.zoom
-    this.rowStarts.forEach((top, r) => {
+    const left = this.colStarts[c0]
+    const top = this.rowStarts[r0]
+    const width = this.colStarts[c1] + this.columnWidth(c1) * zoom - left
+    const height = this.rowStarts[r1] + this.rowHeight(r1) * zoom - top
+    for (let r = r0; r <= r1; r++) {
       const line = el('div', 'sg-hline')
-      line.style.cssText = `top:${top + this.rowHeight(r) * zoom - 1}px;width:${width}px`
+      line.style.cssText = `top:${this.rowStarts[r] + this.rowHeight(r) * zoom - 1}px;left:${left}px;width:${width}px`
       lines.appendChild(line)
-    })
-    this.colStarts.forEach((left, c) => {
+    }
+    for (let c = c0; c <= c1; c++) {
       const line = el('div', 'sg-vline')
-      line.style.cssText = `left:${left + this.columnWidth(c) * zoom - 1}px;height:${height}px`
+      line.style.cssText = `left:${this.colStarts[c] + this.columnWidth(c) * zoom - 1}px;top:${top}px;height:${height}px`
       lines.appendChild(line)
-    })
+    }
     this.layers.lines.appendChild(lines)
   }
 
   /** Merged cells: the span of each merge's first cell, and the cells it covers. */
-  private merges(): { spans: Map<string, { rs: number; cs: number }>; covered: Set<string> } {
-    const spans = new Map<string, { rs: number; cs: number }>()
+  private merges(): MergeLayout {
+    const spans = new Map<string, MergeSpan>()
     const covered = new Set<string>()
     for (const m of Object.values(this.sheet?.config.merge ?? {})) {
       const merge = m as { r?: unknown; c?: unknown; rs?: unknown; cs?: unknown }
@@ -320,7 +389,7 @@ export class SheetGrid {
       const rs = Math.max(1, Number(merge.rs) || 1)
       const cs = Math.max(1, Number(merge.cs) || 1)
       if (!Number.isFinite(r) || !Number.isFinite(c)) continue
-      spans.set(`${r}_${c}`, { rs, cs })
+      spans.set(`${r}_${c}`, { r, c, rs, cs })
       for (let i = r; i < r + rs; i++) for (let j = c; j < c + cs; j++) if (i !== r || j !== c) covered.add(`${i}_${j}`)
     }
     return { spans, covered }
@@ -335,45 +404,52 @@ export class SheetGrid {
     return { left: this.colStarts[c] ?? 0, top: this.rowStarts[r] ?? 0, width: w, height: h }
   }
 
-  private drawCells(): void {
+  private drawCells(band: DrawnBand): void {
     const sheet = this.sheet
     if (!sheet) return
-    const zoom = this.zoom
-    const merges = this.merges()
+    const { spans, covered } = this.mergeLayout
     const cells = document.createDocumentFragment()
+    const reaches = (r: number, c: number, rs = 1, cs = 1) => r <= band.r1 && r + rs - 1 >= band.r0 && c <= band.c1 && c + cs - 1 >= band.c0
     for (const record of sheet.celldata) {
       const r = Number(record.r)
       const c = Number(record.c)
       const key = `${r}_${c}`
-      if (!Number.isFinite(r) || !Number.isFinite(c) || merges.covered.has(key)) continue
+      if (!Number.isFinite(r) || !Number.isFinite(c) || covered.has(key)) continue
+      // A merge is drawn when any of its cells lies in the band.
+      const span = spans.get(key)
+      if (!reaches(r, c, span?.rs, span?.cs)) continue
       this.options.hook.cellRenderBefore?.(record, { r, c }, sheet)
-      const span = merges.spans.get(key)
-      const box = this.spanBox(r, c, span?.rs, span?.cs)
-      const v = record.v
-      const cell = el('div', 'sg-cell')
-      const text = el('span', 'sg-cell-text', cell)
-      text.textContent = String(v.m ?? v.v ?? '')
-      const size = Number(v.fs) || this.options.defaultFontSize
-      cell.style.cssText = [
-        `left:${box.left}px`,
-        `top:${box.top}px`,
-        `width:${box.width - 1}px`,
-        `height:${box.height - 1}px`,
-        `font-size:${(size * 4 * zoom) / 3}px`,
-        `justify-content:${V_ALIGN[String(v.vt)] ?? 'center'}`,
-        `text-align:${H_ALIGN[String(v.ht)] ?? 'left'}`,
-      ].join(';')
-      if (typeof v.fc === 'string') cell.style.color = v.fc
-      if (typeof v.bg === 'string') cell.style.background = v.bg
-      if (typeof v.ff === 'string') cell.style.fontFamily = v.ff
-      if (Number(v.bl) === 1) cell.style.fontWeight = 'bold'
-      if (Number(v.it) === 1) cell.style.fontStyle = 'italic'
-      const decorations = [Number(v.un) === 1 ? 'underline' : '', Number(v.cl) === 1 ? 'line-through' : ''].filter(Boolean)
-      if (decorations.length) cell.style.textDecoration = decorations.join(' ')
-      cells.appendChild(cell)
+      cells.appendChild(this.cellElement(record, span))
       this.options.hook.cellRenderAfter?.(record, { r, c }, sheet)
     }
     this.layers.cells.appendChild(cells)
+  }
+
+  private cellElement(record: SheetCellRecord, span: MergeSpan | undefined): HTMLElement {
+    const zoom = this.zoom
+    const box = this.spanBox(Number(record.r), Number(record.c), span?.rs, span?.cs)
+    const v = record.v
+    const cell = el('div', 'sg-cell')
+    const text = el('span', 'sg-cell-text', cell)
+    text.textContent = String(v.m ?? v.v ?? '')
+    const size = Number(v.fs) || this.options.defaultFontSize
+    cell.style.cssText = [
+      `left:${box.left}px`,
+      `top:${box.top}px`,
+      `width:${box.width - 1}px`,
+      `height:${box.height - 1}px`,
+      `font-size:${(size * 4 * zoom) / 3}px`,
+      `justify-content:${V_ALIGN[String(v.vt)] ?? 'center'}`,
+      `text-align:${H_ALIGN[String(v.ht)] ?? 'left'}`,
+    ].join(';')
+    if (typeof v.fc === 'string') cell.style.color = v.fc
+    if (typeof v.bg === 'string') cell.style.background = v.bg
+    if (typeof v.ff === 'string') cell.style.fontFamily = v.ff
+    if (Number(v.bl) === 1) cell.style.fontWeight = 'bold'
+    if (Number(v.it) === 1) cell.style.fontStyle = 'italic'
+    const decorations = [Number(v.un) === 1 ? 'underline' : '', Number(v.cl) === 1 ? 'line-through' : ''].filter(Boolean)
+    if (decorations.length) cell.style.textDecoration = decorations.join(' ')
+    return cell
   }
 
   private drawImages(): void {
@@ -424,6 +500,7 @@ export class SheetGrid {
   private bindEvents(): void {
     const hook = this.options.hook
     this.viewport.addEventListener('scroll', () => {
+      this.drawBand()
       this.syncHeaders()
       const sheet = this.sheet
       if (sheet) {
