@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Download, Page } from 'playwright-core'
 import { PDFDocument } from 'pdf-lib'
-import { openFixture, openPage, useBrowser, withStores, type FakeHost } from './harness'
+import { baseURL, openFixture, openPage, useBrowser, withStores, type FakeHost } from './harness'
 import { solidPng } from './png'
 import { decodeDeckText } from '../presentation/core/deckText'
 
@@ -171,6 +171,30 @@ describe('phone exports to the host', () => {
     expect(barBlack + lineBlack).toBeLessThan(2000)
     // The drawings on the page keep their own style attributes.
     expect(await page.$$eval('.thumbnail-list .ct-bar', (bars) => bars.map((b) => b.getAttribute('style')))).toEqual([null, null, null])
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it('leaves a picture that cannot be fetched empty and still draws the rest of its slide', async () => {
+    const { page, host } = await openPage(browser(), { phone: true })
+    const missing = `${baseURL()}/no-such-picture.png`
+    await load(host, [
+      slide(0, { background: { type: 'image', image: missing, imageSize: 'cover' } }),
+      { ...slide(1), elements: [...slide(1).elements, image('gone', missing), { ...image('revoked', 'blob:http://127.0.0.1/0000'), left: 0 }] },
+    ])
+    const url = await save(host, 'image')
+    expect(url).toMatch(/^data:image\/jpeg;base64,/)
+    // The missing pictures leave their places empty: the slide, or the red picture beneath, shows.
+    const points: [number, number][] = [[6 + 100, 6 + 700], [6 + 1100, 6 + 500], [6 + 1100, 6 + 906 + 500], [6 + 100, 6 + 906 + 500]]
+    const { pixels } = await inspectPicture(page, url, points)
+    expect([pixels.map((p) => near(p, [255, 255, 255])), pixels.map((p) => near(p, [220, 30, 30]))]).toEqual([
+      [true, false, false, true],
+      [false, true, true, false],
+    ])
+    const pdf = await readPdf(Buffer.from(await save(host, 'pdf'), 'base64'))
+    expect(pdf.pages).toHaveLength(2)
+    // No page was left blank: each holds its slide's picture.
+    if (pdf.images.length) expect(pdf.images).toEqual(Array(2).fill({ type: 'jpeg', width: 1600, height: 900 }))
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })

@@ -4,6 +4,10 @@ import { base64ToBytes } from '../core/dataUrl'
 
 export type PictureKind = 'png' | 'jpeg'
 
+/** A fully transparent 160 x 90 PNG: what stands in for a picture that could not be had. */
+export const TRANSPARENT_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAKAAAABaCAYAAAA/xl1SAAAAT0lEQVR42u3BMQEAAADCoPVPbQ0PoAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAACAXwPhWgABblc9DgAAAABJRU5ErkJggg=='
+
 function startsWith(bytes: Uint8Array, signature: number[], offset = 0): boolean {
   return signature.every((b, i) => bytes[offset + i] === b)
 }

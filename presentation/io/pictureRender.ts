@@ -1,7 +1,7 @@
 // Page fragments drawn as pictures for the picture and PDF exports.
 import { toCanvas } from 'html-to-image'
 import { fitsCanvas } from './canvasSizeLimit'
-import { isPictureDataUrl } from './pictureData'
+import { TRANSPARENT_PNG_BASE64, isPictureDataUrl } from './pictureData'
 
 /**
  * One canvas pixel per CSS pixel, whatever the screen's density: slides are laid out 1600 px
@@ -117,6 +117,8 @@ export async function renderPicture(node: HTMLElement, options: PictureRenderOpt
         pixelRatio: ratio,
         skipAutoScale: true,
         skipFonts: options.ignoreWebFonts,
+        // A picture that cannot be fetched leaves its place empty instead of failing the whole drawing.
+        imagePlaceholder: `data:image/png;base64,${TRANSPARENT_PNG_BASE64}`,
       }),
       RENDER_TIMEOUT_MS,
     )

@@ -1,12 +1,9 @@
 // One PDF page per slide picture, each page the slide's shape at 960 pt wide.
 import { PDFDocument } from 'pdf-lib'
-import { dataUrlBytes, pictureKind } from './pictureData'
+import { TRANSPARENT_PNG_BASE64, dataUrlBytes, pictureKind } from './pictureData'
 
 export const PDF_PAGE_WIDTH = 960
 
-// A fully transparent 160 x 90 PNG: the page of a slide whose picture failed stays blank.
-const BLANK_PAGE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAKAAAABaCAYAAAA/xl1SAAAAT0lEQVR42u3BMQEAAADCoPVPbQ0PoAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAACAXwPhWgABblc9DgAAAABJRU5ErkJggg=='
 
 /**
  * Each picture (a data URL, or "" for a failed one) becomes one page in order. Pictures are
@@ -25,7 +22,7 @@ export async function buildSlidesPdf(pictures: readonly string[], viewportRatio:
         ? await doc.embedPng(bytes)
         : bytes && kind === 'jpeg'
           ? await doc.embedJpg(bytes)
-          : (blank ??= await doc.embedPng(BLANK_PAGE_PNG))
+          : (blank ??= await doc.embedPng(TRANSPARENT_PNG_BASE64))
     doc.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height })
   }
   return doc
