@@ -1,6 +1,7 @@
 // Icon-like shapes and formulas leave as pictures. They are drawn here from the element record,
 // off-screen, the way the read-only renderers draw them, so the export needs no rendered page.
 import type { LatexElement, ShapeElement } from '../../core/types'
+import { SVGPathData } from 'svg-pathdata'
 import { outlineStroke } from '../../canvas/styles/strokeDash'
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
@@ -17,8 +18,6 @@ function svgNode(name: string, attributes: Attributes, children: Element[] = [])
   return node
 }
 
-const scaleTransform = (width: number, height: number, viewBox: readonly number[]) =>
-  `scale(${width / (viewBox[0] || width || 1)}, ${height / (viewBox[1] || height || 1)})`
 
 /** True when the record can be drawn at all: a box of at least one unit and a path. */
 export function isDrawable(element: { width: number; height: number; path?: string }): boolean {
@@ -35,14 +34,31 @@ function gradientDefinition(gradient: NonNullable<ShapeElement['gradient']>): El
   )
 }
 
-/** The drawing of a shape without its text box. */
+const scaleOf = (width: number, height: number, viewBox: readonly number[]) => ({
+  x: width / (viewBox[0] || width || 1),
+  y: height / (viewBox[1] || height || 1),
+})
+
+/** The path drawn at the element's size; data the parser cannot read stays as it is. */
+function scaledPath(path: string, scale: { x: number; y: number }): string {
+  try {
+    return new SVGPathData(path).scale(scale.x, scale.y).encode()
+  } catch {
+    return path
+  }
+}
+
+/**
+ * The drawing of a shape without its text box. The canvas keeps the outline's width while it
+ * stretches the shape; picture readers without that stroke effect would thin it with the
+ * shape, so the path itself is drawn at the element's size.
+ */
 export function shapeDrawing(shape: ShapeElement): Element {
   const { outlineWidth, outlineColor, strokeDashArray } = outlineStroke(shape.outline)
   const path = svgNode('path', {
-    'vector-effect': 'non-scaling-stroke',
     'stroke-linecap': 'butt',
     'stroke-miterlimit': 8,
-    d: shape.path,
+    d: scaledPath(shape.path, scaleOf(shape.width, shape.height, shape.viewBox)),
     fill: shape.gradient ? `url(#${GRADIENT_ID})` : shape.fill || '#00000000',
     stroke: outlineColor,
     'stroke-width': outlineWidth,
@@ -50,14 +66,15 @@ export function shapeDrawing(shape: ShapeElement): Element {
   })
   const children: Element[] = []
   if (shape.gradient) children.push(svgNode('defs', {}, [gradientDefinition(shape.gradient)]))
-  children.push(svgNode('g', { transform: scaleTransform(shape.width, shape.height, shape.viewBox) }, [path]))
+  children.push(path)
   return svgNode('svg', { overflow: 'visible', width: shape.width, height: shape.height }, children)
 }
 
 /** The formula's strokes; they scale with the drawing, as on the canvas. */
 export function latexDrawing(formula: LatexElement): Element {
   const path = svgNode('path', { d: formula.path })
-  const group = svgNode('g', { transform: scaleTransform(formula.width, formula.height, formula.viewBox) }, [path])
+  const scale = scaleOf(formula.width, formula.height, formula.viewBox)
+  const group = svgNode('g', { transform: `scale(${scale.x}, ${scale.y})` }, [path])
   return svgNode(
     'svg',
     {

@@ -225,7 +225,8 @@ describe('shapes', () => {
     expect(calls.map((c) => c.op)).toEqual(['addImage', 'addText'])
     const picture = calls[0].args[0] as { data: string }
     expect(picture).toMatchObject({ x: 1, y: 0.5, w: 2, h: 1, rotate: 45, flipH: true })
-    expect(atob(picture.data.split(',')[1])).toContain('d="M 0 0 L 200 0 L 200 200 Z"')
+    // The 200 x 200 outline drawn at the element's 200 x 100.
+    expect(atob(picture.data.split(',')[1])).toContain('d="M0 0L200 0L200 100z"')
   })
 
   it('leaves out an icon-like shape too small to draw, with its text', () => {

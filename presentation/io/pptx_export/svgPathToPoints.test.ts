@@ -66,8 +66,12 @@ describe('drawings of icon-like shapes and formulas', () => {
   it('draws the shape as its renderer does, a gradient included', () => {
     const svg = shapeDrawing({ ...shape, gradient: { type: 'linear', color: ['#ff0000', '#0000ff'], rotate: 45 } })
     expect(svg.getAttribute('width')).toBe('200')
-    expect(svg.querySelector('g')?.getAttribute('transform')).toBe('scale(2, 1)')
+    // Drawn at the element's size, so the outline keeps its width in readers without stroke effects.
     const path = svg.querySelector('path')!
+    expect(svg.querySelector('g')).toBeNull()
+    expect(path.hasAttribute('vector-effect')).toBe(false)
+    expect(path.getAttribute('d')).toBe('M0 0l100 50z')
+    expect(path.getAttribute('stroke-width')).toBe('2')
     expect(path.getAttribute('fill')).toBe('url(#shape-gradient)')
     expect(path.getAttribute('stroke-dasharray')).toBe('9 4')
     expect(svg.querySelector('linearGradient')?.getAttribute('gradientTransform')).toBe('rotate(45,0.5,0.5)')
