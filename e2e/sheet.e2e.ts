@@ -57,7 +57,10 @@ describe('workbooks', () => {
           { r: 1, c: 0, v: 'dropped' },
           { r: 2, c: 2, v: { v: '收入', fc: '#ff0000', ht: 2 } },
         ],
-        images: { img1: { rows: [1, 2], columns: [0, 0], originWidth: 100, originHeight: 100, src: PIXEL } },
+        images: {
+          img1: { rows: [1, 2], columns: [0, 0], originWidth: 100, originHeight: 100, src: PIXEL },
+          img2: { fromRow: 60, toRow: 61, fromCol: 2, toCol: 3, originWidth: 100, originHeight: 50, src: PIXEL },
+        },
       },
       { active: 0 },
     ]
@@ -87,8 +90,18 @@ describe('workbooks', () => {
       { text: '12', color: 'rgb(65, 70, 75)', left: '112.5px' },
       { text: '收入', color: 'rgb(255, 0, 0)', left: '292.5px' },
     ])
-    const picture = page.locator('#mysheet .sg-image')
-    expect(await picture.evaluate((el: HTMLImageElement) => [el.style.left, el.style.top, el.style.width])).toEqual(['3px', '48px', '69px'])
+    // Pictures sit at the top left corner of their first cell, however far down the sheet.
+    const picture = page.locator('#mysheet .sg-image[data-image-id="img1"]')
+    expect(await picture.evaluate((el: HTMLImageElement) => [el.style.left, el.style.top, el.style.width])).toEqual(['0px', '45px', '69px'])
+    await page.$eval('.sg-viewport', (el) => (el.scrollTop = 58 * 36))
+    await page.waitForFunction(() => document.querySelector('.sg-row-cell[data-row="60"]') !== null)
+    const corner = await page.evaluate(() => {
+      const box = (q: string) => document.querySelector(q)!.getBoundingClientRect()
+      const picture = box('.sg-image[data-image-id="img2"]')
+      return [picture.top - box('.sg-row-cell[data-row="60"]').top, picture.left - box('.sg-col-cell[data-col="2"]').left]
+    })
+    expect(corner.map((d) => Math.abs(d) < 0.5)).toEqual([true, true])
+    await page.$eval('.sg-viewport', (el) => (el.scrollTop = 0))
     await page.locator('#mysheet .sg-row-cell[data-row="3"]').click()
     const selected = await page.evaluate(() => (window as any).__selected?.[1])
     expect(selected).toEqual([{ row: [3, 3], column: [0, 39] }])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitImage, getCWidth, getImgLeft, getImgTop, getRHeight } from './sheetGeometry'
+import { fitImage, getCWidth, getImgLeft, getImgTop, getRHeight, gridLinePosition, IMG_LEFT_START, IMG_TOP_START } from './sheetGeometry'
 
 describe('row and column sizes', () => {
   it('counts missing and zero sizes as the defaults', () => {
@@ -24,5 +24,28 @@ describe('fitImage', () => {
   it('fits by the height when the box is wider than the picture, else by the width, without rounding', () => {
     expect(fitImage({}, {}, [0, 0], [0, 1], 30, 20)).toEqual({ width: 33, height: 22, left: 2, top: 1 })
     expect(fitImage({}, { 0: 100 }, [0, 0], [0, 0], 30, 5)).toEqual({ width: 97, height: (97 * 5) / 30, left: 2, top: 1 })
+  })
+})
+
+describe('gridLinePosition', () => {
+  const rowlen: Record<number, number> = { 0: 30, 5: 40 }
+  const rowHeight = (r: number) => rowlen[r] ?? 24
+  const colWidth = (c: number) => (c === 1 ? 50 : 75)
+
+  it.each([0, 1, 2, 5, 6, 40, 99])('puts a picture stored at row %i at the top of that row', (row) => {
+    let top = 0
+    for (let r = 0; r < row; r++) top += rowHeight(r)
+    expect(gridLinePosition(getImgTop(rowlen, row), rowHeight, 100, IMG_TOP_START)).toBe(top)
+  })
+
+  it.each([0, 1, 2, 25])('puts a picture stored at column %i at the left of that column', (col) => {
+    let left = 0
+    for (let c = 0; c < col; c++) left += colWidth(c)
+    expect(gridLinePosition(getImgLeft({ 1: 50 }, col), colWidth, 26, IMG_LEFT_START)).toBe(left)
+  })
+
+  it('keeps the distance into the cell and clamps before the first one', () => {
+    expect(gridLinePosition(getImgTop({}, 3) + 10, () => 24, 100, IMG_TOP_START)).toBe(3 * 24 + 10)
+    expect(gridLinePosition(0, () => 24, 100, IMG_TOP_START)).toBe(0)
   })
 })

@@ -29,14 +29,35 @@ export function getImgTop(rowlen: SizeRecord | null | undefined, firstRow: unkno
   const first = Number(firstRow)
   let top = 0
   for (let i = 0; i < first; i++) top += sizeAt(rowlen, i, DEFAULT_ROW_HEIGHT)
-  return top + first + 1
+  return top + first + IMG_TOP_START
 }
 
 export function getImgLeft(columnlen: SizeRecord | null | undefined, firstCol: unknown): number {
   const first = Number(firstCol)
   let left = 0
   for (let i = 0; i < first; i++) left += sizeAt(columnlen, i, DEFAULT_COL_WIDTH)
-  return left + first + 2
+  return left + first + IMG_LEFT_START
+}
+
+/** Where the first row (column) starts in the count of `getImgTop` (`getImgLeft`). */
+export const IMG_TOP_START = 1
+export const IMG_LEFT_START = 2
+
+/**
+ * A picture position as `getImgTop` / `getImgLeft` count it (one pixel per grid line, from a fixed
+ * start) turned into a position on a grid whose lines lie inside its cells: the same cell, the same
+ * distance into it. `sizeOf` gives the unzoomed size of each of the `count` rows (columns).
+ */
+export function gridLinePosition(stored: number, sizeOf: (index: number) => number, count: number, start: number): number {
+  let position = 0
+  let storedStart = start
+  for (let i = 0; i < count; i++) {
+    const size = sizeOf(i)
+    if (stored < storedStart + size + 1 || i === count - 1) return position + Math.max(0, stored - storedStart)
+    position += size
+    storedStart += size + 1
+  }
+  return Math.max(0, stored - start)
 }
 
 export interface ImageBox {

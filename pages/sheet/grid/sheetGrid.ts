@@ -1,5 +1,6 @@
 // A small spreadsheet grid: headers, cells, merges, pictures, selection, in-cell editing, and the
 // size markers, guide line and header highlights that row and column resizing move.
+import { gridLinePosition, IMG_LEFT_START, IMG_TOP_START } from '../sheetGeometry'
 import type { GridImage, GridSheetConfig, SheetCellRecord } from '../sheetRecords'
 
 export interface GridRange {
@@ -456,11 +457,14 @@ export class SheetGrid {
     const zoom = this.zoom
     for (const image of Object.values(this.sheet?.images ?? {})) {
       const box = image.default
+      // Stored positions count a pixel per grid line; this grid draws its lines inside the cells.
+      const left = gridLinePosition(Number(box.left), (c) => this.columnWidth(c), this.colStarts.length, IMG_LEFT_START)
+      const top = gridLinePosition(Number(box.top), (r) => this.rowHeight(r), this.rowStarts.length, IMG_TOP_START)
       const picture = el('img', 'sg-image', this.layers.images)
       picture.alt = ''
       picture.draggable = false
       picture.dataset.imageId = image.id
-      picture.style.cssText = `left:${box.left * zoom}px;top:${box.top * zoom}px;width:${box.width * zoom}px;height:${box.height * zoom}px`
+      picture.style.cssText = `left:${left * zoom}px;top:${top * zoom}px;width:${box.width * zoom}px;height:${box.height * zoom}px`
       if (typeof image.src === 'string') picture.src = image.src
     }
   }
