@@ -199,6 +199,36 @@ describe('phone exports to the host', () => {
     await page.context().close()
   })
 
+  it.each([
+    ['image', 'pdf'],
+    ['pdf', 'image'],
+    ['image', 'image'],
+    ['pdf', 'pdf'],
+  ] as const)('answers a "%s" and then a "%s" asked for the moment the first answer arrives', async (first, second) => {
+    const { page, host } = await openPage(browser(), { phone: true })
+    await load(host, deck(2))
+    await page.evaluate(([first, second]) => {
+      const w = window as any
+      const record = w.system.onMessage
+      let asked = false
+      w.system.onMessage = (text: string) => {
+        record(text)
+        if (asked || JSON.parse(text).data?.target !== first) return
+        asked = true
+        w.exec('all', encodeURIComponent(JSON.stringify({ target: 'handle', data: { action: 'save', type: second } })))
+      }
+    }, [first, second])
+    const after = (await host.messages()).length
+    await host.exec('all', { target: 'handle', data: { action: 'save', type: first } })
+    const answer = (m: { data: { target: string } }) => m.data?.target === 'image' || m.data?.target === 'pdf'
+    await expect.poll(async () => (await host.messages()).slice(after).filter(answer).length, { timeout: 20000 }).toBe(2)
+    const answers = (await host.messages()).slice(after).filter(answer)
+    expect(answers.map((m) => m.data.target)).toEqual([first, second])
+    for (const m of answers) expect(m.data.data).toMatch(m.data.target === 'image' ? /^data:image\/jpeg;base64,/ : /^JVBER/)
+    await page.waitForFunction(() => !document.querySelector('.render-box'))
+    await page.context().close()
+  })
+
   it('answers "" rather than an empty picture when the stacked column passes the canvas size limit', async () => {
     const { page, host } = await openPage(browser(), { phone: true })
     await load(host, deck(40))

@@ -4,6 +4,7 @@ import { isMobileDevice } from '../core/agent'
 import { postAllMessage } from '../core/hostChannel'
 import { base64ToBlob, dataUrlMimeType } from '../core/dataUrl'
 import { toast } from '../widgets'
+import { holdFlag } from './exportFlag'
 import { deckFileName, saveFile } from './fileSaving'
 import { renderPicture, stripForeignObjectNamespaces } from './pictureRender'
 
@@ -20,7 +21,7 @@ export function exportStackedImage(
   quality: number,
   ignoreWebFonts = true,
 ): void {
-  exporting.value = true
+  const release = holdFlag(exporting)
   if (node) stripForeignObjectNamespaces(node)
   setTimeout(async () => {
     let url: string
@@ -33,12 +34,12 @@ export function exportStackedImage(
         ignoreWebFonts,
       })
     } catch {
-      exporting.value = false
+      release()
       if (isMobileDevice()) postAllMessage('image', '')
       else toast.error('导出图片失败')
       return
     }
-    setTimeout(() => (exporting.value = false), FLAG_HOLD)
+    setTimeout(release, FLAG_HOLD)
     if (isMobileDevice()) postAllMessage('image', url)
     else saveFile(base64ToBlob(url.slice(url.indexOf(',') + 1), dataUrlMimeType(url)), deckFileName(format))
   }, RENDER_DELAY)

@@ -5,6 +5,7 @@ import { isMobileDevice } from '../core/agent'
 import { postAllMessage } from '../core/hostChannel'
 import { useSlidesStore } from '../core/store/slides'
 import { toast } from '../widgets'
+import { holdFlag } from './exportFlag'
 import { deckFileName, saveFile } from './fileSaving'
 import { renderPicture, stripForeignObjectNamespaces } from './pictureRender'
 import { buildSlidesPdf } from './slidesPdf'
@@ -46,9 +47,11 @@ export async function exportSlidesPdf(
   quality: number,
   ignoreWebFonts = true,
 ): Promise<void> {
+  const releasePdf = holdFlag(flags.pdfExporting)
+  const releaseExporting = holdFlag(flags.exporting)
   const clear = () => {
-    flags.exporting.value = false
-    flags.pdfExporting.value = false
+    releaseExporting()
+    releasePdf()
   }
   const fail = () => {
     clear()
@@ -56,8 +59,6 @@ export async function exportSlidesPdf(
     else toast.error('导出PDF失败')
   }
 
-  flags.pdfExporting.value = true
-  flags.exporting.value = true
   const pages = node ? (Array.from(node.children) as HTMLElement[]) : []
   if (!pages.length) return fail()
   stripForeignObjectNamespaces(node!)
