@@ -56,6 +56,7 @@ describe('workbooks', () => {
           { r: 0, c: 1, v: { v: 12, m: '12' } },
           { r: 1, c: 0, v: 'dropped' },
           { r: 2, c: 2, v: { v: '收入', fc: '#ff0000', ht: 2 } },
+          { r: 5, c: 0, v: { v: '这段备注比它的单元格宽得多' } },
         ],
         images: {
           img1: { rows: [1, 2], columns: [0, 0], originWidth: 100, originHeight: 100, src: PIXEL },
@@ -79,12 +80,18 @@ describe('workbooks', () => {
     expect(state.title).toMatch(/^工作表\d+$/)
     expect(state.names).toEqual(['预算', 'Sheet2', 'Sheet3', 'Sheet4', 'Sheet5', 'Sheet6', 'Sheet7', 'Sheet8', 'Sheet9'])
     expect(state.first.column).toBe(40)
-    expect(state.first.celldata).toHaveLength(2)
+    expect(state.first.celldata).toHaveLength(3)
     expect(state.first.images.img1.default).toEqual({ width: 46, height: 46, left: 2, top: 32 })
 
     const cells = await page.$$eval('#mysheet .sg-cell', (els) =>
-      els.map((el) => ({ text: el.textContent, color: (el as HTMLElement).style.color, left: (el as HTMLElement).style.left })),
+      els.slice(0, 2).map((el) => ({ text: el.textContent, color: (el as HTMLElement).style.color, left: (el as HTMLElement).style.left })),
     )
+    // A long text runs on, visibly, over the empty cells to its right.
+    const note = await page.$$eval('#mysheet .sg-cell', (els) => {
+      const cell = els.find((el) => el.textContent === '这段备注比它的单元格宽得多')!
+      return [cell.getBoundingClientRect().width, cell.querySelector('.sg-cell-text')!.getBoundingClientRect().width]
+    })
+    expect(note[1]).toBeGreaterThan(note[0] * 1.5)
     // Zoom 1.5: column A of 75 px starts column B at 112.5 px.
     expect(cells).toEqual([
       { text: '12', color: 'rgb(65, 70, 75)', left: '112.5px' },

@@ -49,6 +49,28 @@ describe('SheetGrid', () => {
   })
 })
 
+describe('text running on', () => {
+  const text = (r: number, c: number, v: string, extra: Record<string, unknown> = {}) => ({ r, c, v: { v, ct: {}, fc: '#000', ht: 1, vt: 0, ...extra } })
+
+  it.each([
+    ['up to the next cell with text', [text(0, 0, 'long'), text(0, 3, 'stop')], 0, `${3 * 75 - 5}px`],
+    ['up to a filled cell', [text(0, 0, 'long'), text(0, 2, '', { bg: '#eee' })], 0, `${2 * 75 - 5}px`],
+    ['up to a merge', [text(2, 0, 'long')], 0, `${75 - 5}px`],
+    ['to the end of the sheet', [text(0, 0, 'long')], 0, `${26 * 75 - 5}px`],
+    ['not when aligned right', [text(0, 0, 'long', { ht: 2 })], 0, ''],
+  ])('%s', (_, celldata, index, maxWidth) => {
+    document.body.innerHTML = '<div id="mysheet"></div>'
+    const options = createGridOptions()
+    const slot = emptySlot('Sheet1', 0)
+    slot.config.merge = { '1_1': { r: 1, c: 1, rs: 2, cs: 2 } }
+    slot.celldata = celldata
+    options.data = [slot]
+    const grid = new SheetGrid(options)
+    const span = grid.content.querySelectorAll<HTMLElement>('.sg-cell-text')[index]
+    expect(span.style.maxWidth).toBe(maxWidth)
+  })
+})
+
 describe('grid helpers', () => {
   it.each([
     [0, 'A'],

@@ -106,6 +106,10 @@ interface MergeLayout {
   covered: Set<string>
 }
 
+function cellText(record: SheetCellRecord): string {
+  return String(record.v.m ?? record.v.v ?? '')
+}
+
 const H_ALIGN: Record<string, string> = { 0: 'center', 1: 'left', 2: 'right' }
 const V_ALIGN: Record<string, string> = { 0: 'center', 1: 'flex-start', 2: 'flex-end' }
 
@@ -134,6 +138,8 @@ export class SheetGrid {
   private readonly rowHeaderSizer: HTMLElement
   private band: DrawnBand | null = null
   private mergeLayout: MergeLayout = { spans: new Map(), covered: new Set() }
+  /** Columns of each row that hold something text may not run over, in ascending order. */
+  private occupied = new Map<number, number[]>()
   private editor: HTMLTextAreaElement | null = null
 
   constructor(readonly options: GridOptions) {
@@ -280,6 +286,7 @@ export class SheetGrid {
       if (Number.isFinite(c)) cols = Math.max(cols, c + 1)
     }
     this.mergeLayout = this.merges()
+    this.occupied = this.occupiedColumns()
     this.rowStarts = []
     this.colStarts = []
     let y = 0
@@ -426,13 +433,41 @@ export class SheetGrid {
     this.layers.cells.appendChild(cells)
   }
 
+  /** Cells with text or a fill, and merged cells: left-aligned text runs on up to the next one. */
+  private occupiedColumns(): Map<number, number[]> {
+    const byRow = new Map<number, number[]>()
+    const add = (r: number, c: number) => {
+      const list = byRow.get(r)
+      if (list) list.push(c)
+      else byRow.set(r, [c])
+    }
+    for (const record of this.sheet?.celldata ?? []) {
+      const r = Number(record.r)
+      const c = Number(record.c)
+      if (!Number.isFinite(r) || !Number.isFinite(c)) continue
+      if (cellText(record) !== '' || typeof record.v.bg === 'string') add(r, c)
+    }
+    for (const { r, c, rs, cs } of this.mergeLayout.spans.values()) {
+      for (let i = r; i < r + rs; i++) for (let j = c; j < c + cs; j++) add(i, j)
+    }
+    for (const list of byRow.values()) list.sort((a, b) => a - b)
+    return byRow
+  }
+
+  /** Width from a cell's left edge to the next occupied cell of its row, or the sheet's end. */
+  private overflowRoom(r: number, c: number): number {
+    const next = this.occupied.get(r)?.find((j) => j > c)
+    const end = next === undefined ? this.colStarts[this.colStarts.length - 1] + this.columnWidth(this.colStarts.length - 1) * this.zoom : this.colStarts[next]
+    return end - (this.colStarts[c] ?? 0)
+  }
+
   private cellElement(record: SheetCellRecord, span: MergeSpan | undefined): HTMLElement {
     const zoom = this.zoom
     const box = this.spanBox(Number(record.r), Number(record.c), span?.rs, span?.cs)
     const v = record.v
     const cell = el('div', 'sg-cell')
     const text = el('span', 'sg-cell-text', cell)
-    text.textContent = String(v.m ?? v.v ?? '')
+    text.textContent = cellText(record)
     const size = Number(v.fs) || this.options.defaultFontSize
     cell.style.cssText = [
       `left:${box.left}px`,
@@ -450,6 +485,12 @@ export class SheetGrid {
     if (Number(v.it) === 1) cell.style.fontStyle = 'italic'
     const decorations = [Number(v.un) === 1 ? 'underline' : '', Number(v.cl) === 1 ? 'line-through' : ''].filter(Boolean)
     if (decorations.length) cell.style.textDecoration = decorations.join(' ')
+    const align = H_ALIGN[String(v.ht)] ?? 'left'
+    if (!span && align === 'left' && text.textContent !== '') {
+      // Like any spreadsheet, text runs on over the empty cells to its right.
+      cell.classList.add('sg-cell-overflow')
+      text.style.maxWidth = `${this.overflowRoom(Number(record.r), Number(record.c)) - 5}px`
+    }
     return cell
   }
 
