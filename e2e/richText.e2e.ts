@@ -483,6 +483,11 @@ describe('the sanitiser in Chromium', () => {
 })
 
 describe('text on the desktop canvas', () => {
+  async function waitForStoredText(host: FakeHost, done: (content: string) => boolean): Promise<string | undefined> {
+    await expect.poll(async () => done((await host.lastSlides())?.[0]?.elements[0]?.content ?? '')).toBe(true)
+    return (await host.lastSlides())?.[0]?.elements[0]?.content
+  }
+
   async function openCanvas(elements: unknown[]) {
     const opened = await openPage(browser)
     await withStores(
@@ -493,9 +498,23 @@ describe('text on the desktop canvas', () => {
       },
       elements,
     )
-    await opened.page.waitForSelector('.canvas .ProseMirror')
+    await opened.page.waitForSelector(elements.length ? '.canvas .ProseMirror' : '.canvas .viewport')
     return opened
   }
+
+  it('formats what is typed next into a new text box, in the order typed', async () => {
+    const { page, host } = await openCanvas([])
+    const view = (await page.locator('.canvas .viewport').boundingBox())!
+    await page.mouse.dblclick(view.x + 200, view.y + 200)
+    await page.waitForFunction(() => document.activeElement?.classList.contains('ProseMirror'))
+    await page.waitForTimeout(150)
+    await host.exec('element', { target: 'command', data: [{ command: 'bold' }, { command: 'fontsize', value: '40px' }] })
+    await page.keyboard.type('文字ab', { delay: 40 })
+    const slides = await waitForStoredText(host, (content) => content.includes('ab'))
+    expect(slides).toBe('<p style=""><strong><span style="font-size: 40px;">文字ab</span></strong></p>')
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
 
   it('keeps half-composed input-method text out of the deck and hands back the chosen characters', async () => {
     const { page, host } = await openCanvas([textElement('A', '<p>你好</p>')])

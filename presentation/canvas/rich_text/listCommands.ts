@@ -3,7 +3,7 @@ import type { Attrs, Node as PMNode, NodeType } from 'prosemirror-model'
 import { liftListItem, wrapInList } from 'prosemirror-schema-list'
 import type { Command } from 'prosemirror-state'
 import type { EditorView } from 'prosemirror-view'
-import { findAncestor } from './selectionState'
+import { findAncestor, keepStoredMarks } from './selectionState'
 
 export const isListNode = (node: PMNode) => node.type.name === 'bullet_list' || node.type.name === 'ordered_list'
 
@@ -58,5 +58,5 @@ export function setListNodeAttrs(view: EditorView, change: ListAttrChange | List
     }
     return false
   })
-  view.dispatch(tr)
+  view.dispatch(keepStoredMarks(tr, state))
 }

@@ -6,11 +6,12 @@ import { markAtSelection } from './selectionState'
 
 /**
  * With only a caret, a format command applies to the whole text. Returns the caret position
- * it widened from (the caller puts the caret back), or null when the selection stayed.
+ * it widened from (the caller puts the caret back), or null when the selection stayed. A text
+ * without characters keeps its caret, so the format goes to what is typed next.
  */
 export function prepareSelection(view: EditorView): number | null {
   const { state } = view
-  if (!state.selection.empty || state.doc.content.size === 0) return null
+  if (!state.selection.empty || !state.doc.textContent) return null
   const caret = state.selection.from
   view.dispatch(state.tr.setSelection(new AllSelection(state.doc)))
   return caret

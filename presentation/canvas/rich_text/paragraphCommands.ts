@@ -3,6 +3,7 @@ import type { Schema } from 'prosemirror-model'
 import { AllSelection, TextSelection, type Transaction } from 'prosemirror-state'
 import type { EditorView } from 'prosemirror-view'
 import { clampIndent } from './schema'
+import { keepStoredMarks } from './selectionState'
 
 /** Aligns every paragraph the selection touches, inside lists and quotes too; "" clears it. */
 export function alignParagraphs(tr: Transaction, schema: Schema, align: string): Transaction {
@@ -19,7 +20,7 @@ export function alignParagraphs(tr: Transaction, schema: Schema, align: string):
 
 export function applyParagraphAlign(view: EditorView, align: string): void {
   const { state } = view
-  view.dispatch(alignParagraphs(state.tr.setSelection(state.selection), state.schema, align))
+  view.dispatch(keepStoredMarks(alignParagraphs(state.tr.setSelection(state.selection), state.schema, align), state))
 }
 
 export type StepAttr = 'indent' | 'textIndent'
@@ -49,7 +50,7 @@ function stepParagraphs(view: EditorView, delta: number, attr: StepAttr): boolea
     return node.type !== blockquote && node.type !== bullet_list && node.type !== ordered_list
   })
   if (!tr.docChanged) return false
-  view.dispatch(tr)
+  view.dispatch(keepStoredMarks(tr, state))
   return true
 }
 

@@ -163,6 +163,24 @@ describe('command set', () => {
     expect([c.view!.state.selection.empty, c.view!.state.selection.from]).toEqual([true, 2])
   })
 
+  it.each([
+    [[{ command: 'bold' }], '<p style=""><strong>ab</strong></p>'],
+    [[{ command: 'fontsize', value: '40px' }, { command: 'color', value: '#f00' }], '<p style=""><span style="font-size: 40px;"><span style="color: #f00;">ab</span></span></p>'],
+    [[{ command: 'fontname', value: 'KaiTi' }, { command: 'underline' }], '<p style=""><span style="font-family: KaiTi;"><span style="text-decoration: underline;">ab</span></span></p>'],
+    [[{ command: 'bold' }, { command: 'align', value: 'center' }, { command: 'indent', value: '+1' }], '<p style="text-align: center;" data-indent="1"><strong>ab</strong></p>'],
+  ])('formats what is typed next in a text without characters: %j', (action, expected) => {
+    const { editors } = setup([textElement('A', '')])
+    const c = editors[0].controller
+    select(c, 1)
+    c.savedCaret = 1
+    send(action)
+    const view = c.view!
+    view.dispatch(view.state.tr.insertText('a'))
+    vi.advanceTimersByTime(250)
+    view.dispatch(view.state.tr.insertText('b'))
+    expect(editors[0].html()).toBe(expected)
+  })
+
   it('writes element spacing, 0 included, and skips values that are not numbers', () => {
     const { slides } = setup([textElement('A', '<p>a</p>', { wordSpace: 3, lineHeight: 2 })])
     send([{ command: 'wordspace', value: 0 }, { command: 'lineheight', value: '1.5' }, { command: 'paragraphspace', value: 'x' }])

@@ -19,7 +19,7 @@ import { applyParagraphAlign, indentParagraphs, textIndentParagraphs } from './p
 import { collectRichTextAttributes } from './richTextAttributes'
 import { docToHtml, htmlToDoc } from './richTextHtml'
 import { isSafeLinkHref } from './safeValues'
-import { findAncestor, selectionHasMark } from './selectionState'
+import { findAncestor, keepStoredMarks, selectionHasMark } from './selectionState'
 
 export interface RichTextEditorProps {
   elementId: string
@@ -469,11 +469,19 @@ export class RichTextEditorController {
     const place = () => {
       const current = this.view
       if (!current || pos > current.state.doc.content.size) return
-      const selection = TextSelection.near(current.state.doc.resolve(pos))
-      current.dispatch(current.state.tr.setSelection(selection))
+      const { state } = current
+      const selection = TextSelection.near(state.doc.resolve(pos))
+      const tr = state.tr.setSelection(selection)
+      // A format set at this very caret (an empty text) is for what is typed next.
+      current.dispatch(state.selection.eq(selection) ? keepStoredMarks(tr, state) : tr)
     }
     place()
     clearTimeout(this.caretRetry)
-    if (pos === 1) this.caretRetry = setTimeout(place, 210)
+    if (pos !== 1) return
+    // Once typing has begun the caret belongs to the typist; moving it back would reorder letters.
+    const placedIn = view.state.doc
+    this.caretRetry = setTimeout(() => {
+      if (this.view?.state.doc === placedIn) place()
+    }, 210)
   }
 }

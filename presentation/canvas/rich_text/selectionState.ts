@@ -1,7 +1,7 @@
 // What the selection holds: its marks, its paragraph and the nodes around it. Over several
 // runs or paragraphs the first one at the selection's start decides.
 import type { Mark, MarkType, Node as PMNode } from 'prosemirror-model'
-import type { EditorState, Selection } from 'prosemirror-state'
+import type { EditorState, Selection, Transaction } from 'prosemirror-state'
 
 export interface Ancestor {
   node: PMNode
@@ -56,4 +56,12 @@ export function paragraphAtSelection(state: EditorState): PMNode | null {
     return !found
   })
   return found
+}
+
+/**
+ * The transaction with the marks that wait at the caret for the next typed text (a format
+ * chosen in an empty text) kept: re-setting the selection or changing a node would drop them.
+ */
+export function keepStoredMarks(tr: Transaction, state: EditorState): Transaction {
+  return state.storedMarks ? tr.setStoredMarks(state.storedMarks) : tr
 }
