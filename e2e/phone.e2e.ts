@@ -212,6 +212,28 @@ describe('phone preview thumbnails and player', () => {
     await page.context().close()
   })
 
+  it('opens the slide handle panel of the player\'s strip on the sideways stage, just above the tapped thumbnail', async () => {
+    const { page, host } = await phone()
+    await load(host, deck(3))
+    await host.exec('all', { target: 'mode', data: 'player' })
+    await page.waitForSelector('.mobile-player .slide-item.current')
+    await page.click('.mobile-player .slide-list', { position: { x: 200, y: 200 } })
+    const thumb = await page.waitForSelector('.overlay-bottom .thumbnail-item.active')
+    await page.waitForTimeout(200)
+    const box = (await thumb.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const panel = await page.waitForSelector('.slide-handle-panel')
+    expect(await panel.evaluate((el) => !!el.closest('.mobile-player'))).toBe(true)
+    // On screen the landscape stage runs down the portrait page: the panel's long side runs down too,
+    // and it stands beside the thumbnail, towards the middle of the screen.
+    const p = (await panel.boundingBox())!
+    expect(p.height).toBeGreaterThan(p.width)
+    expect(p.x).toBeGreaterThan(box.x + box.width)
+    expect(p.x).toBeLessThan(box.x + box.width + 80)
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
   it('turns slides by swipes of more than 50 px along the landscape axis', async () => {
     const { page, host } = await phone()
     await load(host, deck(3))
