@@ -172,6 +172,23 @@ describe('cells', () => {
     ])
   })
 
+  it('adds the row for Tab in a last merged cell below its whole area', async () => {
+    const el = tableElement([['a', 'b'], ['c', 'd'], ['e', 'f']])
+    el.data[1][0] = cell('c', { rowspan: 2, colspan: 2 })
+    const { page, host } = await open(el)
+    await startEditing(page)
+    await cellAt(page, '1_0').click({ position: { x: 10, y: 10 } })
+    await page.keyboard.press('Tab')
+    await page.keyboard.type('new')
+    await expect.poll(async () => (await storedTable(host))?.data.map((row: any[]) => row.map((c) => c.text ?? ''))).toEqual([
+      ['a', 'b'],
+      ['c', 'd'],
+      ['e', 'f'],
+      ['new', ''],
+    ])
+    expect((await storedTable(host)).data[1][0]).toMatchObject({ rowspan: 2, colspan: 2 })
+  })
+
   it('ends a line in a cell with a line break that both views show', async () => {
     const { page, host } = await open(tableElement([['a', 'b']]))
     await startEditing(page)
