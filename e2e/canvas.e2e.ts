@@ -373,6 +373,40 @@ describe('context menus', () => {
   })
 })
 
+describe('keyboard focus of the canvas', () => {
+  it('stays after a move or a band released beyond the canvas, and goes with a click outside it', async () => {
+    const { page } = await open()
+    const canvas = (await page.locator('.canvas').boundingBox())!
+    const below = canvas.y + canvas.height + 5
+    expect(below).toBeLessThan(page.viewportSize()!.height)
+    const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      await page.mouse.move(from.x, from.y)
+      await page.mouse.down()
+      await page.mouse.move(to.x, to.y, { steps: 6 })
+      await page.mouse.up()
+    }
+    const ids = async () => (await elements(page)).map((el: { id: string }) => el.id)
+
+    const a = await pagePoint(page, 150, 150)
+    await drag(a, { x: a.x, y: below })
+    await page.keyboard.press('Delete')
+    await until(page, (s) => s.slides.currentSlide.elements.every((el: { id: string }) => el.id !== 'a'))
+
+    const start = await pagePoint(page, 350, 50)
+    await drag(start, { x: canvas.x + canvas.width - 5, y: below })
+    expect(await state(page, (s) => s.main.activeElementIdList)).toEqual(['b', 'c'])
+    await page.keyboard.press('Delete')
+    await until(page, (s) => s.slides.currentSlide.elements.length === 1)
+
+    await state(page, (s) => s.main.setActiveElementIdList(['L']))
+    await page.mouse.click(canvas.x + 10, below)
+    await page.keyboard.press('Delete')
+    await page.waitForTimeout(100)
+    expect(await ids()).toEqual(['L'])
+    await page.context().close()
+  })
+})
+
 describe('link dialog', () => {
   it('opened from the bubble takes the keyboard: Tab and Delete leave the slide behind it alone', async () => {
     const slides = twoSlides()
