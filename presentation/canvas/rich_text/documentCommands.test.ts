@@ -222,6 +222,16 @@ describe('input rules', () => {
   })
 })
 
+describe('key bindings', () => {
+  it.each(['Enter', 'Shift-Enter'])('%s splits the paragraph, keeping its alignment', (key) => {
+    const view = editor('<p style="text-align: center;">abcd</p>')
+    selectText(view, 2)
+    const event = new KeyboardEvent('keydown', { key: 'Enter', shiftKey: key === 'Shift-Enter' })
+    expect(view.someProp('handleKeyDown', (handle) => handle(view, event))).toBe(true)
+    expect(html(view)).toBe('<p style="text-align: center;">ab</p><p style="text-align: center;">cd</p>')
+  })
+})
+
 describe('placeholder', () => {
   it('marks the empty paragraph at the caret without touching the stored HTML', () => {
     const view = editor('', { placeholder: '请输入' })

@@ -36,6 +36,13 @@ export const splitParagraphKeepingStyle: Command = (state, dispatch) => {
 
 export function richTextKeymap(schema: Schema): Plugin {
   const { marks, nodes } = schema
+  const enter = chainCommands(
+    splitListItemKeepMarks(nodes.list_item),
+    newlineInCode,
+    createParagraphNear,
+    liftEmptyBlock,
+    splitParagraphKeepingStyle,
+  )
   return keymap({
     'Alt-ArrowUp': joinUp,
     'Alt-ArrowDown': joinDown,
@@ -50,13 +57,9 @@ export function richTextKeymap(schema: Schema): Plugin {
     'Mod-e': toggleMark(marks.code),
     'Mod-;': toggleMark(marks.superscript),
     "Mod-'": toggleMark(marks.subscript),
-    Enter: chainCommands(
-      splitListItemKeepMarks(nodes.list_item),
-      newlineInCode,
-      createParagraphNear,
-      liftEmptyBlock,
-      splitParagraphKeepingStyle,
-    ),
+    Enter: enter,
+    // There is no line-break node: a soft break starts a paragraph instead of doing nothing.
+    'Shift-Enter': enter,
     'Mod-[': liftListItem(nodes.list_item),
     'Mod-]': sinkListItem(nodes.list_item),
     Tab: sinkListItem(nodes.list_item),
