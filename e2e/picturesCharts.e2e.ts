@@ -287,4 +287,21 @@ describe('cropping on the slide page', () => {
     expect(host.pageErrors).toEqual([])
     await context.close()
   })
+
+  it('draws the crop marks at their pixel size whatever the zoom', async () => {
+    const { page } = await open([{ id: 's', elements: [{ id: 'pic', type: 'image', left: 100, top: 100, width: 400, height: 200, rotate: 0, src: `data:image/png;base64,${solidPng(40, 20).toString('base64')}` }] }], 1)
+    const sizes: Array<[number, number, number, number]> = []
+    for (const scale of [0.5, 2]) {
+      await page.evaluate(async (k) => {
+        await (window as any).__setScale(k)
+        ;(window as any).__stores.main.setClipingImageElementId('pic')
+      }, scale)
+      const corner = (await page.locator('.clip-point.left-top .clip-mark').boundingBox())!
+      const edge = (await page.locator('.clip-point.top .clip-mark').boundingBox())!
+      sizes.push([corner.width, corner.height, edge.width, edge.height])
+      await page.evaluate(() => (window as any).__stores.main.setClipingImageElementId(''))
+    }
+    for (const size of sizes) [16, 16, 16, 4].forEach((px, i) => expect(size[i]).toBeCloseTo(px, 1))
+    await page.context().close()
+  })
 })
