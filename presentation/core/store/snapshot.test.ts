@@ -95,6 +95,36 @@ describe('history', () => {
   })
 })
 
+describe('historyActions', () => {
+  it.each(['undo', 'redo'] as const)('%s right after a change takes the pending snapshot first, so nothing is lost', async (first) => {
+    const { slides, snapshots } = await stateAfter(1)
+    const editor = historyActions()
+    const keys = historyActions()
+    if (first === 'redo') {
+      await snapshots.unDo()
+      expect(slides.slides).toHaveLength(1)
+    }
+    slides.slides = deck(7)
+    editor.addHistorySnapshot()
+    keys[first]()
+    await vi.waitFor(() => expect(snapshots.snapshotLength).toBe(first === 'undo' ? 3 : 2))
+    if (first === 'undo') {
+      await vi.waitFor(() => expect(slides.slides).toHaveLength(2))
+      await new Promise((done) => setTimeout(done, 120))
+      keys.redo()
+      await vi.waitFor(() => expect(slides.slides).toHaveLength(7))
+    } else {
+      // The new change replaced the redo branch: redo has nothing to restore.
+      await snapshots.reDo()
+      expect(slides.slides).toHaveLength(7)
+      await snapshots.unDo()
+      expect(slides.slides).toHaveLength(1)
+    }
+    await new Promise((done) => setTimeout(done, 350))
+    expect(await pageDatabase.snapshots.count()).toBe(first === 'undo' ? 3 : 2)
+  })
+})
+
 describe('historyActions timers', () => {
   afterEach(() => vi.useRealTimers())
 
