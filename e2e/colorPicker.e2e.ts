@@ -122,6 +122,9 @@ describe('colour picker in the browser', () => {
     expect(await preview.boundingBox()).toMatchObject({ x: 460, y: 160 })
     await page.mouse.move(620, 250) // the SVG: its rectangle, not the embedded HTML
     expect(await preview.evaluate((e) => e.style.backgroundColor)).toBe('rgb(0, 0, 255)')
+    await page.mouse.move(520, 270) // a drawing painted by a class, as charts are
+    expect(await preview.evaluate((e) => e.style.backgroundColor)).toBe('rgb(255, 0, 255)')
+    expect(await page.locator('.class-painted-bar').getAttribute('style')).toBeNull() // the page keeps its own styles
     await page.mouse.move(620, 150)
     await page.mouse.down()
     await page.mouse.up()
