@@ -142,6 +142,25 @@ describe('widget kit in the browser', () => {
     await done(page)
   })
 
+  it('shows and hides a manual popover only through its value, whatever is clicked', async () => {
+    const page = await open()
+    const body = page.locator('#manual-body')
+    await page.click('#manual-trigger')
+    await page.waitForTimeout(300)
+    expect(await body.count()).toBe(0)
+    await page.click('#manual-toggle')
+    await body.waitFor()
+    await page.waitForTimeout(300)
+    for (const press of [() => page.click('#manual-trigger'), () => page.mouse.click(900, 700)]) {
+      await press()
+      await page.waitForTimeout(300)
+      expect(await body.isVisible()).toBe(true)
+    }
+    await page.click('#manual-toggle')
+    await body.waitFor({ state: 'detached' })
+    await done(page)
+  })
+
   it('closes a modal by mask, Escape and close button, keeping it for a mask click when told', async () => {
     const page = await open()
     const body = page.locator('#modal-body')
