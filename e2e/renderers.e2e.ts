@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openFixture, useBrowser } from './harness'
+import { baseURL, openFixture, openPage, useBrowser, withStores } from './harness'
 
 const browser = useBrowser()
 
@@ -245,6 +245,66 @@ describe('read-only renderers in the browser', () => {
     expect(found.handlers).toEqual([])
     expect(found.hrefs.filter((h) => /script:/i.test(h!.replace(/\s/g, '')))).toEqual([])
     expect(found.texts).toBe(payloads.length * 2)
+    expect(host.pageErrors).toEqual([])
+    await page.close()
+  })
+
+  // Records a host or an imported file may hold: each draws what it can, and nothing throws.
+  const damaged = (): Record<string, unknown>[] => {
+    const box = { left: 10, top: 10, width: 100, height: 100, rotate: 0 }
+    const cell = { id: 'c', colspan: 1, rowspan: 1, text: 'a' }
+    const outline = { width: 1, style: 'solid', color: '#000' }
+    return [
+      { ...box, id: 'noViewBox', type: 'shape', path: 'M0 0 L100 0 L100 100 Z', fill: '#ff0000' },
+      { ...box, id: 'noPath', type: 'shape', viewBox: [100, 100], fill: '#ff0000' },
+      { ...box, id: 'noColours', type: 'shape', viewBox: [100, 100], path: 'M0 0 L100 0 L100 100 Z', gradient: { type: 'linear' } },
+      { ...box, id: 'badSizes', type: 'shape', width: 'abc', height: null, viewBox: [100, 100], path: 'M0 0 L100 0 L100 100 Z' },
+      { ...box, id: 'latexNoBox', type: 'latex', latex: 'x', path: 'M0 0 L10 10', color: '#000', strokeWidth: 2 },
+      { ...box, id: 'latexEmpty', type: 'latex' },
+      { ...box, id: 'tableNoData', type: 'table', colWidths: [1], outline, cellMinHeight: 36 },
+      { ...box, id: 'tableRagged', type: 'table', colWidths: [0.5, 0.5], data: [[cell], [null, cell], 'x', null], outline, cellMinHeight: 36 },
+      { ...box, id: 'tableNoWidths', type: 'table', data: [[cell, cell]], outline, cellMinHeight: 36 },
+      { id: 'lineNoEnds', type: 'line', left: 10, top: 10, width: 2, color: '#000', style: 'solid', points: ['', ''] },
+      { id: 'lineBadCubic', type: 'line', left: 10, top: 10, width: 2, start: [0, 0], end: [100, 0], cubic: [[1, 2]], color: '#000', style: 'dashed' },
+      { id: 'lineBadBend', type: 'line', left: 10, top: 10, width: 2, start: [0, 0], end: [100, 0], broken: 'x', color: '#000', style: 'solid' },
+    ]
+  }
+  const sound = { id: 'sound', type: 'shape', left: 300, top: 100, width: 200, height: 200, rotate: 0, viewBox: [200, 200], path: 'M0 0 L200 0 L200 200 Z', fill: '#00aa00' }
+
+  it('draws a slide of damaged records in a thumbnail, the sound element beside them included', async () => {
+    const elements = [...damaged(), null, sound]
+    const { page, host } = await open({ slides: [{ id: 's', elements }] }, { size: 500 })
+    await page.waitForTimeout(300)
+    const drawn = await page.evaluate(() => ({
+      wrappers: document.querySelectorAll('.thumbnail-slide .base-element').length,
+      sound: document.querySelector('.base-element-sound path')?.getAttribute('d'),
+      soundZ: (document.querySelector('.base-element-sound') as HTMLElement | null)?.style.zIndex,
+      raggedCells: document.querySelectorAll('.base-element-tableRagged td').length,
+      noViewBox: document.querySelector('.base-element-noViewBox g')?.getAttribute('transform'),
+    }))
+    expect(drawn).toMatchObject({ wrappers: 13, sound: 'M0 0 L200 0 L200 200 Z', soundZ: '14', raggedCells: 3 })
+    expect(drawn.noViewBox).toMatch(/^scale\(1, 1\)/)
+    expect(await withStores(page, (s) => JSON.parse(JSON.stringify(s.slides.slides[0].elements)))).toEqual(JSON.parse(JSON.stringify(elements)))
+    expect(host.consoleErrors).toEqual([])
+    expect(host.pageErrors).toEqual([])
+    await page.close()
+  })
+
+  it('draws the damaged records on the editing canvas without errors and stores them unchanged', async () => {
+    const { page, host } = await openPage(browser())
+    await page.waitForSelector('.canvas .viewport')
+    const elements = [...damaged(), sound]
+    await withStores(page, (s, list) => {
+      s.slides.setSlides([{ id: 's', elements: list }])
+      s.slides.updateSlideIndex(0)
+    }, elements)
+    await page.waitForTimeout(400)
+    // A table's height follows its drawn rows there; every other field stays as it came.
+    const withoutTableHeight = (list: any[]) => list.map((el) => (el.type === 'table' ? { ...el, height: undefined } : el))
+    const stored = await withStores(page, (s) => JSON.parse(JSON.stringify(s.slides.slides[0].elements)))
+    expect(withoutTableHeight(stored)).toEqual(withoutTableHeight(JSON.parse(JSON.stringify(elements))))
+    expect(await page.locator('#editable-element-sound path').first().getAttribute('d')).toBe('M0 0 L200 0 L200 200 Z')
+    expect(host.consoleErrors).toEqual([])
     expect(host.pageErrors).toEqual([])
     await page.close()
   })
