@@ -65,6 +65,14 @@ describe('widget kit in the browser', () => {
     const box = await page.locator('.contextmenu').boundingBox()
     // 2 visible rows and 1 divider: 2 x 30 + 11 + 10 = 81 px high
     expect(box).toMatchObject({ x: 930, y: 750 - 81 })
+    // The sub-menu opens on the left and stays above the bottom edge.
+    const parentRow = page.locator('.contextmenu .menu-item', { hasText: '层级' }).first()
+    await parentRow.hover()
+    const sub = (await parentRow.locator('.sub-menu').boundingBox())!
+    expect(sub.x + sub.width).toBeLessThanOrEqual(box!.x + 10)
+    expect(sub.x).toBeGreaterThanOrEqual(0)
+    expect(sub.y + sub.height).toBeLessThanOrEqual(800)
+    await page.screenshot({ path: '/tmp/I-submenu-flip.png' })
     await done(page)
   })
 

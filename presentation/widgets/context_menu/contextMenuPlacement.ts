@@ -32,3 +32,32 @@ export function contextMenuPosition(
     top: bodyHeight <= axis.y + height ? axis.y - height : axis.y,
   }
 }
+
+const SUB_MENU_WIDTH = 120
+// A sub-menu's top stands this far above its row, so that its first row lines up with it.
+const SUB_MENU_RAISE = 6
+
+export interface SubMenuPlacement {
+  /** The side of the row the sub-menu opens on. */
+  side: 'right' | 'left'
+  /** The sub-menu's top relative to the row's top, in px. */
+  top: number
+}
+
+/**
+ * Where a row's sub-menu stands: beside the row on the right, on the left where it would pass the
+ * page's right edge, and raised where it would pass the bottom edge.
+ */
+export function subMenuPlacement(
+  row: { left: number; right: number; top: number },
+  children: readonly ContextMenuItem[],
+  bodyWidth: number,
+  bodyHeight: number,
+): SubMenuPlacement {
+  const fitsRight = row.right + SUB_MENU_WIDTH <= bodyWidth
+  const fitsLeft = row.left - SUB_MENU_WIDTH >= 0
+  const height = estimatedMenuHeight(children)
+  let top = -SUB_MENU_RAISE
+  if (row.top + top + height > bodyHeight) top = Math.max(bodyHeight - height - row.top, -row.top)
+  return { side: fitsRight || !fitsLeft ? 'right' : 'left', top }
+}
