@@ -9,9 +9,9 @@ const box = (id: string, left: number, extra: Record<string, unknown> = {}) => (
 })
 
 /** The desktop editor with clipboard access, a deck of two slides and the canvas focused. */
-async function open(): Promise<{ page: Page; host: FakeHost }> {
+async function open(permissions = ['clipboard-read', 'clipboard-write']): Promise<{ page: Page; host: FakeHost }> {
   const context = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() })
+  await context.grantPermissions(permissions, { origin: baseURL() })
   const { page, host } = await openPage(browser(), { context })
   await page.waitForSelector('[data-placeholder="desktop-editor"]')
   await withStores(page, (s, slides) => {
@@ -62,12 +62,16 @@ describe('element clipboard through the system clipboard', () => {
     await page.context().close()
   })
 
-  it('Ctrl+D duplicates the selection', async () => {
-    const { page } = await open()
+  it.each([
+    ['read and write', ['clipboard-read', 'clipboard-write']],
+    ['write only', ['clipboard-write']],
+  ])('Ctrl+D duplicates the selection with clipboard %s permission', async (_name, permissions) => {
+    const { page } = await open(permissions)
     await withStores(page, (s) => s.main.setActiveElementIdList(['a', 'b']))
     await page.keyboard.press('Control+D')
     await until(page, (s) => s.slides.slides[0].elements.length === 4)
     expect((await slides(page))[0].elements.map((e: any) => e.left)).toEqual([100, 300, 110, 310])
+    expect(await page.$('.message')).toBeNull()
     await page.context().close()
   })
 })

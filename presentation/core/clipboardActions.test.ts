@@ -77,6 +77,14 @@ describe('copy and paste of elements', () => {
     expect(elements()).toHaveLength(5)
   })
 
+  it('quick copy pastes what it wrote without reading the clipboard back, which may be refused', async () => {
+    env.readFails = true
+    useMainStore().setActiveElementIdList(['a'])
+    await elementClipboardActions().quickCopyElement()
+    expect(env.warnings).toEqual([])
+    expect(elements().slice(3).map((e) => e.left)).toEqual([110])
+  })
+
   it('a failed read shows its message as a warning and pastes nothing', async () => {
     env.readFails = true
     await elementClipboardActions().pasteElement()

@@ -13,27 +13,31 @@ export function elementClipboardActions() {
 
   /**
    * Puts the elements on the clipboard: kept in the store on a phone, else the system clipboard.
-   * Resolves true once the payload is held.
+   * Resolves with the payload text once it is held, null when it could not be written.
    */
-  async function putOnClipboard(elements: SlideElement[]): Promise<boolean> {
+  async function putOnClipboard(elements: SlideElement[]): Promise<string | null> {
     const text = encodeClipboardPayload({ type: 'elements', data: plainCopy(elements) })
     if (isMobileDevice()) {
       mainStore.setAppCopyText(text)
       mainStore.setEditorareaFocus(true)
-      return true
+      return text
     }
     try {
       await writeSystemClipboard(text)
     } catch {
-      return false
+      return null
     }
     mainStore.setEditorareaFocus(true)
-    return true
+    return text
   }
 
-  function copyElement(): Promise<boolean> {
-    if (!mainStore.activeElementIdList.length) return Promise.resolve(false)
+  function copySelection(): Promise<string | null> {
+    if (!mainStore.activeElementIdList.length) return Promise.resolve(null)
     return putOnClipboard(mainStore.activeElementList)
+  }
+
+  async function copyElement(): Promise<boolean> {
+    return (await copySelection()) !== null
   }
 
   /**
@@ -62,9 +66,14 @@ export function elementClipboardActions() {
     await pasteSystemClipboard()
   }
 
-  /** Copy, then paste what this copy wrote; a failed copy pastes nothing stale. */
+  /**
+   * Copy, then paste what this copy wrote. The text is pasted as written rather than read back:
+   * reading the system clipboard needs a permission that writing does not, and a failed copy
+   * pastes nothing stale.
+   */
   async function quickCopyElement(): Promise<void> {
-    if (await copyElement()) await pasteElement()
+    const text = await copySelection()
+    if (text !== null) pasteTextClipboardData(text)
   }
 
   return { copyElement, cutElement, pasteElement, quickCopyElement }
