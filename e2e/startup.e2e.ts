@@ -93,6 +93,30 @@ describe('start-up and host channel', () => {
     await page.context().close()
   })
 
+  it('Ctrl+Z pressed at once after a move undoes that move only, and Ctrl+Y brings it back', async () => {
+    const { page, host } = await openPage(browser())
+    await page.waitForSelector('[data-placeholder="desktop-editor"]')
+    const shape = { id: 'a', type: 'shape', left: 100, top: 40, width: 100, height: 50, rotate: 0, viewBox: [1, 1], path: 'M 0 0 L 1 1', fill: '#000' }
+    await withStores(page, async (s, slides) => {
+      s.slides.setSlides(slides)
+      await s.snapshot.resetSnapshotDatabase()
+      s.main.setEditorareaFocus(true)
+      s.main.setActiveElementIdList(['a'])
+    }, [{ id: 's1', elements: [shape] }])
+    const left = () => withStores(page, (s) => s.slides.slides[0].elements[0].left)
+    await page.keyboard.press('ArrowRight')
+    await page.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('snapshot').snapshotLength === 2)
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('Control+Z')
+    await page.waitForTimeout(400)
+    expect(await left()).toBe(101)
+    await page.keyboard.press('Control+Y')
+    await page.waitForTimeout(150)
+    expect(await left()).toBe(102)
+    expect((await host.lastSlides())?.[0].elements[0].left).toBe(102)
+    await page.context().close()
+  })
+
   it('lists the page on unload and purges its database at the next start', async () => {
     const context = await browser().newContext()
     const first = await openPage(browser(), { context })
