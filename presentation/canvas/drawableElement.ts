@@ -42,7 +42,7 @@ const EMPTY_CELL: TableCellData = { id: '', colspan: 1, rowspan: 1, text: '' }
 /** Rows as lists of cell records; a ragged row stays short (its covered cells may be left out). */
 function tableRows(value: unknown): TableCellData[][] {
   if (!Array.isArray(value)) return []
-  return value.map((row) => (Array.isArray(row) ? row.map((cell) => (isRecord(cell) ? (cell as unknown as TableCellData) : EMPTY_CELL)) : []))
+  return value.map((row) => (Array.isArray(row) ? row.map((cell) => (isRecord(cell) ? (cell as unknown as TableCellData) : { ...EMPTY_CELL })) : []))
 }
 
 function soundRows(value: unknown): boolean {
