@@ -101,6 +101,30 @@ describe('widget kit in the browser', () => {
     await done(page)
   })
 
+  it('places a panel as high as its content from the bottom edge and resizes it within its limits', async () => {
+    const page = await open()
+    await page.click('#open-bottom-panel')
+    const panel = page.locator('#bottom-panel')
+    const start = (await panel.boundingBox())!
+    expect(start).toMatchObject({ x: 10, width: 300 })
+    expect(start.y + start.height).toBe(800 - 20)
+
+    await page.mouse.move(start.x + start.width - 3, start.y + start.height - 3)
+    await page.mouse.down()
+    await page.mouse.move(start.x + start.width + 300, start.y - 200, { steps: 4 })
+    await page.mouse.up()
+    expect(await panel.boundingBox()).toMatchObject({ x: 10, y: start.y, width: 400, height: 60 })
+
+    // A move released outside the window ends there; later moves leave the panel alone.
+    await page.mouse.move(start.x + 50, start.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(-100, -100, { steps: 4 })
+    await page.mouse.up()
+    await page.mouse.move(300, 300, { steps: 3 })
+    expect(await panel.boundingBox()).toMatchObject({ x: 0, y: 0 })
+    await done(page)
+  })
+
   it('stacks toasts newest below, slides the rest up and removes the strip at the end', async () => {
     const page = await open()
     await page.evaluate(() => {
