@@ -89,9 +89,16 @@ describe('history', () => {
     await snapshots.resetSnapshotDatabase()
     expect([snapshots.snapshotCursor, snapshots.snapshotLength]).toEqual([0, 1])
     slides.slides = deck(6)
+    slides.slideIndex = 4
     await snapshots.addSnapshot()
+    slides.slides = deck(7)
+    await snapshots.addSnapshot()
+    const records = await pageDatabase.snapshots.orderBy('id').toArray()
+    expect(records.map((r) => r.index)).toEqual([4, 4, 4])
+    await snapshots.unDo()
     await snapshots.unDo()
     expect(slides.slides).toHaveLength(5)
+    expect(slides.slideIndex).toBe(4)
   })
 })
 

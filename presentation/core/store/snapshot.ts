@@ -3,6 +3,7 @@ import { pageDatabase } from '../pageDatabase'
 import { plainCopy } from '../plainCopy'
 import { useMainStore } from './main'
 import { useSlidesStore } from './slides'
+import type { HistorySnapshot } from '../types'
 
 const MAX_SNAPSHOTS = 20
 
@@ -12,6 +13,20 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task)
   queue = run.catch(() => undefined)
   return run
+}
+
+// The slide index each record was last written with. Records hold whole decks, so the stamp of
+// the previous snapshot is only rewritten when it changes.
+const storedIndex = new Map<number, number>()
+
+/**
+ * The snapshot at a position of the history, in ascending id order. Only that record is read:
+ * each holds a whole deck, and reading all of them made undo on a large deck take seconds.
+ */
+async function snapshotAt(position: number): Promise<HistorySnapshot | undefined> {
+  const ids = (await pageDatabase.snapshots.orderBy('id').primaryKeys()) as number[]
+  const id = ids[position]
+  return id === undefined ? undefined : pageDatabase.snapshots.get(id)
 }
 
 export const useSnapshotStore = defineStore('snapshot', {
@@ -32,7 +47,9 @@ export const useSnapshotStore = defineStore('snapshot', {
     initSnapshotDatabase() {
       return enqueue(async () => {
         const slidesStore = useSlidesStore()
-        await pageDatabase.snapshots.add({ index: slidesStore.slideIndex, slides: plainCopy(slidesStore.slides) })
+        const index = slidesStore.slideIndex
+        const id = await pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
+        storedIndex.set(id, index)
         this.snapshotCursor = 0
         this.snapshotLength = 1
       })
@@ -42,10 +59,13 @@ export const useSnapshotStore = defineStore('snapshot', {
     resetSnapshotDatabase() {
       return enqueue(async () => {
         const slidesStore = useSlidesStore()
-        await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
+        const index = slidesStore.slideIndex
+        const id = await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
           await pageDatabase.snapshots.clear()
-          await pageDatabase.snapshots.add({ index: slidesStore.slideIndex, slides: plainCopy(slidesStore.slides) })
+          return pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
         })
+        storedIndex.clear()
+        storedIndex.set(id, index)
         this.snapshotCursor = 0
         this.snapshotLength = 1
       })
@@ -66,12 +86,18 @@ export const useSnapshotStore = defineStore('snapshot', {
           count -= 1
         }
         const previous = kept > 0 ? ids[kept - 1] : undefined
-        await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
-          await pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
+        const added = await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
+          const id = await pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
           // The snapshot current before remembers where the change happened, so undo shows it.
-          if (previous !== undefined) await pageDatabase.snapshots.update(previous, { index })
+          if (previous !== undefined && storedIndex.get(previous) !== index) {
+            await pageDatabase.snapshots.update(previous, { index })
+          }
           if (toDelete.length) await pageDatabase.snapshots.bulkDelete(toDelete)
+          return id
         })
+        storedIndex.set(added, index)
+        if (previous !== undefined) storedIndex.set(previous, index)
+        for (const id of toDelete) storedIndex.delete(id)
         this.snapshotCursor = count - 1
         this.snapshotLength = count
       })
@@ -80,8 +106,7 @@ export const useSnapshotStore = defineStore('snapshot', {
     unDo() {
       return enqueue(async () => {
         if (this.snapshotCursor <= 0) return
-        const records = await pageDatabase.snapshots.orderBy('id').toArray()
-        const snapshot = records[this.snapshotCursor - 1]
+        const snapshot = await snapshotAt(this.snapshotCursor - 1)
         if (!snapshot || !snapshot.slides.length) return
         this.applySnapshot(snapshot.slides, snapshot.index)
         this.snapshotCursor -= 1
@@ -91,8 +116,7 @@ export const useSnapshotStore = defineStore('snapshot', {
     reDo() {
       return enqueue(async () => {
         if (this.snapshotCursor >= this.snapshotLength - 1) return
-        const records = await pageDatabase.snapshots.orderBy('id').toArray()
-        const snapshot = records[this.snapshotCursor + 1]
+        const snapshot = await snapshotAt(this.snapshotCursor + 1)
         if (!snapshot) return
         this.applySnapshot(snapshot.slides, snapshot.index)
         this.snapshotCursor += 1
