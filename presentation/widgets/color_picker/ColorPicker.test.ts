@@ -159,6 +159,15 @@ describe('ColorPicker', () => {
     expect(JSON.parse(localStorage.getItem(RECENT_COLORS_KEY)!)).toEqual(['rgb(51, 51, 51)'])
   })
 
+  it('stores the last edit when the picker closes before it settles', async () => {
+    const { wrapper } = mountBound('#ff0000')
+    const input = wrapper.find('.input-content')
+    ;(input.element as HTMLInputElement).value = '3366cc'
+    await input.trigger('input')
+    wrapper.unmount()
+    expect(JSON.parse(localStorage.getItem(RECENT_COLORS_KEY)!)).toEqual(['rgb(51, 102, 204)'])
+  })
+
   it('starts empty over a stored list that is not JSON and writes a new one', async () => {
     localStorage.setItem(RECENT_COLORS_KEY, '{broken')
     const { wrapper } = mountBound('#ff0000')
