@@ -1,14 +1,5 @@
-import { debounce, throttle, type DebouncedFunc } from 'lodash-es'
-import { useSnapshotStore } from './store/snapshot'
-
-// Snapshots still waiting out their debounce, from every caller. An undo or redo takes them
-// first: otherwise it would step back past the newest change, and the late snapshot would then
-// record the undone deck and drop the redo branch, losing the change for good.
-const pendingSnapshots = new Set<DebouncedFunc<() => void>>()
-
-function flushPendingSnapshots(): void {
-  for (const pending of [...pendingSnapshots]) pending.flush()
-}
+import { debounce, throttle } from 'lodash-es'
+import { flushPendingSnapshots, pendingSnapshots, useSnapshotStore } from './store/snapshot'
 
 /** Each caller gets its own 300 ms snapshot debounce and 100 ms undo / redo throttles. */
 export function historyActions() {

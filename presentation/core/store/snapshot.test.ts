@@ -130,6 +130,15 @@ describe('historyActions', () => {
     await new Promise((done) => setTimeout(done, 350))
     expect(await pageDatabase.snapshots.count()).toBe(first === 'undo' ? 3 : 2)
   })
+  it('a fresh history drops the snapshots still pending from before it', async () => {
+    const { slides, snapshots } = await stateAfter(1)
+    historyActions().addHistorySnapshot()
+    slides.slides = deck(5)
+    await snapshots.resetSnapshotDatabase()
+    await new Promise((done) => setTimeout(done, 350))
+    expect([snapshots.snapshotLength, snapshots.canUndo]).toEqual([1, false])
+    expect(await pageDatabase.snapshots.count()).toBe(1)
+  })
 })
 
 describe('historyActions timers', () => {

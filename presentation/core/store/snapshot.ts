@@ -15,6 +15,27 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** A history snapshot still waiting out its debounce (`historyActions`). */
+export interface PendingSnapshot {
+  flush(): void
+  cancel(): void
+}
+
+// Pending snapshots of every caller. An undo or redo takes them first: otherwise it would step
+// back past the newest change, and the late snapshot would then record the undone deck and drop
+// the redo branch, losing the change for good. A fresh history drops them: they would only
+// repeat its first snapshot.
+export const pendingSnapshots = new Set<PendingSnapshot>()
+
+export function flushPendingSnapshots(): void {
+  for (const pending of [...pendingSnapshots]) pending.flush()
+}
+
+function cancelPendingSnapshots(): void {
+  for (const pending of pendingSnapshots) pending.cancel()
+  pendingSnapshots.clear()
+}
+
 // The slide index each record was last written with. Records hold whole decks, so the stamp of
 // the previous snapshot is only rewritten when it changes.
 const storedIndex = new Map<number, number>()
@@ -57,6 +78,7 @@ export const useSnapshotStore = defineStore('snapshot', {
 
     /** Whole-deck loads and imports start a fresh history, so the first edit can be undone. */
     resetSnapshotDatabase() {
+      cancelPendingSnapshots()
       return enqueue(async () => {
         const slidesStore = useSlidesStore()
         const index = slidesStore.slideIndex
