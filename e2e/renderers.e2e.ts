@@ -267,13 +267,17 @@ describe('read-only renderers in the browser', () => {
       { id: 'lineNoEnds', type: 'line', left: 10, top: 10, width: 2, color: '#000', style: 'solid', points: ['', ''] },
       { id: 'lineBadCubic', type: 'line', left: 10, top: 10, width: 2, start: [0, 0], end: [100, 0], cubic: [[1, 2]], color: '#000', style: 'dashed' },
       { id: 'lineBadBend', type: 'line', left: 10, top: 10, width: 2, start: [0, 0], end: [100, 0], broken: 'x', color: '#000', style: 'solid' },
+      { ...box, id: 'textNoTexts', type: 'text', content: 5, defaultFontName: { a: 1 }, defaultColor: '#000' },
+      { ...box, id: 'cellNoText', type: 'table', colWidths: [1], data: [[{ ...cell, text: 5, style: { fontname: 3 } }]], outline, cellMinHeight: 36 },
+      { ...box, id: 'chartNoLists', type: 'chart', chartType: 'bar', data: { labels: ['a'], legends: 'b' }, themeColor: ['#f00'], gridColor: '#ccc' },
+      { ...box, id: 'posterNoText', type: 'video', src: 'v.mp4', autoplay: false, poster: 5 },
     ]
   }
   const sound = { id: 'sound', type: 'shape', left: 300, top: 100, width: 200, height: 200, rotate: 0, viewBox: [200, 200], path: 'M0 0 L200 0 L200 200 Z', fill: '#00aa00' }
 
   it('draws a slide of damaged records in a thumbnail, the sound element beside them included', async () => {
     const elements = [...damaged(), null, sound]
-    const { page, host } = await open({ slides: [{ id: 's', elements }] }, { size: 500 })
+    const { page, host } = await open({ slides: [{ id: 's', elements, background: { type: 'image', image: 5 } }] }, { size: 500 })
     await page.waitForTimeout(300)
     const drawn = await page.evaluate(() => ({
       wrappers: document.querySelectorAll('.thumbnail-slide .base-element').length,
@@ -282,7 +286,7 @@ describe('read-only renderers in the browser', () => {
       raggedCells: document.querySelectorAll('.base-element-tableRagged td').length,
       noViewBox: document.querySelector('.base-element-noViewBox g')?.getAttribute('transform'),
     }))
-    expect(drawn).toMatchObject({ wrappers: 13, sound: 'M0 0 L200 0 L200 200 Z', soundZ: '14', raggedCells: 3 })
+    expect(drawn).toMatchObject({ wrappers: 17, sound: 'M0 0 L200 0 L200 200 Z', soundZ: '18', raggedCells: 3 })
     expect(drawn.noViewBox).toMatch(/^scale\(1, 1\)/)
     expect(await withStores(page, (s) => JSON.parse(JSON.stringify(s.slides.slides[0].elements)))).toEqual(JSON.parse(JSON.stringify(elements)))
     expect(host.consoleErrors).toEqual([])
@@ -293,7 +297,8 @@ describe('read-only renderers in the browser', () => {
   it('draws the damaged records on the editing canvas without errors and stores them unchanged', async () => {
     const { page, host } = await openPage(browser())
     await page.waitForSelector('.canvas .viewport')
-    const elements = [...damaged(), sound]
+    // The kinds drawn there through the shared drawing pieces: shapes, formulas, lines and tables.
+    const elements = [...damaged().filter((el) => ['shape', 'latex', 'line', 'table'].includes(el.type as string)), sound]
     await withStores(page, (s, list) => {
       s.slides.setSlides([{ id: 's', elements: list }])
       s.slides.updateSlideIndex(0)

@@ -10,7 +10,14 @@ const table = { ...box, type: 'table', colWidths: [0.5, 0.5], data: [[cell, cell
 const latex = { ...box, type: 'latex', latex: 'x', path: 'M0 0 L10 10', viewBox: [10, 10], color: '#000', strokeWidth: 2 }
 
 describe('drawableElement', () => {
-  it.each([shape, line, table, latex, { ...box, type: 'text', content: '<p>a</p>' }])('passes a sound %s record as the same object', (el) => {
+  it.each([
+    shape,
+    line,
+    table,
+    latex,
+    { ...box, type: 'text', content: '<p>a</p>', defaultFontName: 'x', defaultColor: '#000' },
+    { ...box, type: 'chart', chartType: 'bar', data: { labels: [], legends: [], series: [] }, themeColor: [], gridColor: '#ccc' },
+  ])('passes a sound %s record as the same object', (el) => {
     expect(drawableElement(el as SlideElement)).toBe(el)
   })
 
@@ -22,6 +29,7 @@ describe('drawableElement', () => {
     ['shape without path', { ...shape, path: null }, { path: '' }],
     ['gradient without colours runs from white to white', { ...shape, gradient: { type: 'linear' } }, { gradient: { type: 'linear', color: ['#fff', '#fff'] } }],
     ['gradient of one colour', { ...shape, gradient: { type: 'radial', color: ['#000'] } }, { gradient: { type: 'radial', color: ['#000', '#fff'] } }],
+    ['gradient turned by no number', { ...shape, gradient: { type: 'linear', color: ['#000', '#fff'], rotate: null } }, { gradient: { type: 'linear', color: ['#000', '#fff'], rotate: 0 } }],
     ['gradient that is no record', { ...shape, gradient: 'red' }, { gradient: undefined }],
     ['shape text that is no record', { ...shape, text: 'hi' }, { text: undefined }],
     ['non-numeric sizes', { ...shape, width: 'abc', height: null, left: '12', rotate: NaN }, { width: 0, height: 0, left: 12, rotate: 0, viewBox: [200, 200] }],
@@ -32,10 +40,22 @@ describe('drawableElement', () => {
     ['line with a bad bend point', { ...line, broken: 'x', curve: [1] }, { broken: undefined, curve: undefined }],
     ['line with one cubic control point', { ...line, cubic: [[1, 2]] }, { cubic: undefined }],
     ['line with numeric texts as points', { ...line, end: ['100', '5'], cubic: [[1, 2], ['3', 4]] }, { end: [100, 5], cubic: [[1, 2], [3, 4]] }],
+    ['text whose content and font are no texts', { ...box, type: 'text', content: 5, defaultFontName: { a: 1 }, defaultColor: '#000' }, { content: '', defaultFontName: '', defaultColor: '#000' }],
+    ['shape text whose fields are no texts', { ...shape, text: { content: [1], defaultFontName: 7, defaultColor: '#000', align: 'top' } }, {
+      text: { content: '', defaultFontName: '', defaultColor: '#000', align: 'top' },
+    }],
+    ['video poster that is no text', { ...box, type: 'video', src: 'v.mp4', autoplay: false, poster: 5 }, { poster: undefined }],
     ['table without data', { ...table, data: undefined }, { data: [], colWidths: [0.5, 0.5] }],
     ['table with ragged and broken rows', { ...table, data: [[cell], [null, cell], 'x', null] }, {
       data: [[cell], [{ id: '', colspan: 1, rowspan: 1, text: '' }, cell], [], []],
     }],
+    ['table cells whose text and style are no texts', { ...table, data: [[{ ...cell, text: 5 }, { ...cell, style: { fontname: 3, bold: true } }], [{ ...cell, style: 'x' }]] }, {
+      data: [[{ ...cell, text: '' }, { ...cell, style: { fontname: '', bold: true } }], [{ ...cell, style: undefined }]],
+    }],
+    ['chart without series lists', { ...box, type: 'chart', chartType: 'bar', data: { labels: ['a'], legends: 'b' }, themeColor: [], gridColor: '#ccc' }, {
+      data: { labels: ['a'], legends: [], series: [] },
+    }],
+    ['chart without data', { ...box, type: 'chart', chartType: 'pie', themeColor: [], gridColor: '#ccc' }, { data: { labels: [], legends: [], series: [] } }],
     ['table without column widths', { ...table, colWidths: undefined, data: [[cell], [cell, cell, cell, cell]] }, { colWidths: [0.25, 0.25, 0.25, 0.25] }],
     ['table with texts as column widths', { ...table, colWidths: ['a', 1] }, { colWidths: [0.5, 0.5] }],
   ])('%s', (_, record, expected) => {

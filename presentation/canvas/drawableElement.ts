@@ -38,15 +38,34 @@ function viewBox(value: unknown, width: number, height: number): Point {
 }
 
 const EMPTY_CELL: TableCellData = { id: '', colspan: 1, rowspan: 1, text: '' }
+const CELL_STYLE_TEXTS = ['color', 'backcolor', 'fontsize', 'fontname', 'align']
 
-/** Rows as lists of cell records; a ragged row stays short (its covered cells may be left out). */
-function tableRows(value: unknown): TableCellData[][] {
-  if (!Array.isArray(value)) return []
-  return value.map((row) => (Array.isArray(row) ? row.map((cell) => (isRecord(cell) ? (cell as unknown as TableCellData) : { ...EMPTY_CELL })) : []))
+/** A cell record with a text and a style record of texts; the same cell when it is one. */
+function tableCell(value: unknown): TableCellData {
+  if (!isRecord(value)) return { ...EMPTY_CELL }
+  let cell = withTexts(value, ['text'])
+  const style = cell.style
+  if (style != null) {
+    const sound = isRecord(style) ? withTexts(style, CELL_STYLE_TEXTS) : undefined
+    if (sound !== style) cell = { ...cell, style: sound }
+  }
+  return cell as unknown as TableCellData
 }
 
-function soundRows(value: unknown): boolean {
-  return Array.isArray(value) && value.every((row) => Array.isArray(row) && row.every(isRecord))
+/** Rows as lists of cells; a ragged row stays short (its covered cells may be left out). The same list when it is sound. */
+function tableRows(value: unknown): TableCellData[][] {
+  if (!Array.isArray(value)) return []
+  let changed = false
+  const rows = value.map((row) => {
+    if (!Array.isArray(row)) {
+      changed = true
+      return []
+    }
+    const cells = row.map(tableCell)
+    if (cells.some((cell, i) => cell !== row[i])) changed = true
+    return cells
+  })
+  return changed ? rows : (value as TableCellData[][])
 }
 
 /** Column fractions as stored when they are numbers, else equal columns over the widest row. */
@@ -54,6 +73,12 @@ function colWidths(value: unknown, rows: TableCellData[][]): number[] {
   if (Array.isArray(value) && value.every((w) => typeof w === 'number' && Number.isFinite(w) && w >= 0)) return value
   const count = rows.reduce((most, row) => Math.max(most, row.length), 0)
   return Array.from({ length: count }, () => 1 / count)
+}
+
+/** The record with each of the named fields that is present but no text emptied; the same record when all are texts. */
+function withTexts(record: Record<string, unknown>, keys: string[]): Record<string, unknown> {
+  const bad = keys.filter((key) => record[key] != null && typeof record[key] !== 'string')
+  return bad.length ? { ...record, ...Object.fromEntries(bad.map((key) => [key, ''])) } : record
 }
 
 /** The element as the views can draw it; null for an entry that is no record at all. */
@@ -89,11 +114,24 @@ export function drawableElement(element: unknown): SlideElement | null {
       if (element.type === 'shape') {
         const gradient = element.gradient
         if (gradient !== undefined && gradient !== null && !isRecord(gradient)) set('gradient', undefined)
-        else if (isRecord(gradient) && !(Array.isArray(gradient.color) && gradient.color.length >= 2)) {
-          const color = Array.isArray(gradient.color) ? gradient.color : []
-          set('gradient', { ...gradient, color: [color[0] ?? '#fff', color[1] ?? '#fff'] })
+        else if (isRecord(gradient)) {
+          const colors = Array.isArray(gradient.color) && gradient.color.length >= 2
+          const rotate = gradient.rotate === undefined || finite(gradient.rotate) === gradient.rotate
+          if (!colors || !rotate) {
+            const color = Array.isArray(gradient.color) ? gradient.color : []
+            set('gradient', {
+              ...gradient,
+              color: [color[0] ?? '#fff', color[1] ?? '#fff'],
+              rotate: finite(gradient.rotate) ?? 0,
+            })
+          }
         }
-        if (element.text !== undefined && element.text !== null && !isRecord(element.text)) set('text', undefined)
+        const text = element.text
+        if (text != null && !isRecord(text)) set('text', undefined)
+        else if (isRecord(text)) {
+          const sound = withTexts(text, ['content', 'defaultFontName', 'defaultColor'])
+          if (sound !== text) set('text', sound)
+        }
       }
       break
     }
@@ -117,8 +155,25 @@ export function drawableElement(element: unknown): SlideElement | null {
       if (!Array.isArray(element.points)) set('points', ['', ''])
       break
     }
+    case 'text': {
+      const sound = withTexts(element, ['content', 'defaultFontName', 'defaultColor'])
+      for (const key of ['content', 'defaultFontName', 'defaultColor']) if (sound[key] !== element[key]) set(key, sound[key])
+      break
+    }
+    case 'chart': {
+      const data = element.data
+      const lists = ['labels', 'legends', 'series']
+      if (!isRecord(data)) set('data', { labels: [], legends: [], series: [] })
+      else if (lists.some((key) => !Array.isArray(data[key]))) {
+        set('data', { ...data, ...Object.fromEntries(lists.map((key) => [key, Array.isArray(data[key]) ? data[key] : []])) })
+      }
+      break
+    }
+    case 'video':
+      if (element.poster != null && typeof element.poster !== 'string') set('poster', undefined)
+      break
     case 'table': {
-      const rows = soundRows(element.data) ? (element.data as TableCellData[][]) : tableRows(element.data)
+      const rows = tableRows(element.data)
       if (rows !== element.data) set('data', rows)
       const widths = colWidths(element.colWidths, rows)
       if (widths !== element.colWidths) set('colWidths', widths)

@@ -7,6 +7,7 @@ describe('slideBackgroundStyle', () => {
     ['none', undefined, { backgroundColor: '#fff' }],
     ['solid', { type: 'solid', color: '#123' }, { backgroundColor: '#123' }],
     ['image without image', { type: 'image' }, { backgroundColor: '#fff' }],
+    ['image that is no text', { type: 'image', image: 5 as unknown as string }, { backgroundColor: '#fff' }],
     [
       'tiled image',
       { type: 'image', image: 'a.png', imageSize: 'repeat' },

@@ -17,7 +17,7 @@ export function slideBackgroundStyle(background: BackgroundFill | undefined | nu
     case 'solid':
       return { backgroundColor: background.color }
     case 'image': {
-      if (!background.image) return { ...WHITE }
+      if (!background.image || typeof background.image !== 'string') return { ...WHITE }
       const backgroundImage = cssUrl(background.image)
       if (background.imageSize === 'repeat') {
         return { backgroundImage, backgroundRepeat: 'repeat', backgroundSize: 'contain' }
