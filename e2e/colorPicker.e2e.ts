@@ -109,7 +109,7 @@ describe('colour picker in the browser', () => {
     await finish(page, host)
   })
 
-  it('falls back to its own eyedropper over the canvas, leaving out selection overlays', async () => {
+  it('falls back to its own eyedropper over the canvas, leaving out selection overlays and pictures it cannot fetch', async () => {
     const { page, host } = await open(NO_SYSTEM_EYEDROPPER)
     await page.click('.straw')
     const picture = page.locator('.eyedropper-picture')
@@ -122,6 +122,8 @@ describe('colour picker in the browser', () => {
     expect(await preview.boundingBox()).toMatchObject({ x: 460, y: 160 })
     await page.mouse.move(620, 250) // the SVG: its rectangle, not the embedded HTML
     expect(await preview.evaluate((e) => e.style.backgroundColor)).toBe('rgb(0, 0, 255)')
+    await page.mouse.move(430, 270) // a picture that cannot be fetched leaves the red beneath it
+    expect(await preview.evaluate((e) => e.style.backgroundColor)).toBe('rgb(255, 0, 0)')
     await page.mouse.move(520, 270) // a drawing painted by a class, as charts are
     expect(await preview.evaluate((e) => e.style.backgroundColor)).toBe('rgb(255, 0, 255)')
     expect(await page.locator('.class-painted-bar').getAttribute('style')).toBeNull() // the page keeps its own styles

@@ -1,6 +1,7 @@
 import { toSvg } from 'html-to-image'
 import { toast } from '../toast/toast'
 import { inlineSvgInnerStyles } from '../../io/pictureRender'
+import { TRANSPARENT_PNG_BASE64 } from '../../io/pictureData'
 
 /** The colour under a pixel of a rendered picture, as rgba(R, G, B, A) with A in two decimals. */
 export function pixelColorText(data: Uint8ClampedArray): string {
@@ -49,6 +50,8 @@ async function renderPicture(el: HTMLElement, width: number, height: number): Pr
       height,
       skipFonts: true,
       filter: eyedropperNodeFilter,
+      // A picture that cannot be fetched leaves its place empty rather than failing the whole picture.
+      imagePlaceholder: `data:image/png;base64,${TRANSPARENT_PNG_BASE64}`,
       // The copy is drawn at the picture's origin, whatever offset the canvas has on the page.
       style: { inset: '0 auto auto 0', margin: '0' },
     })
