@@ -45,7 +45,10 @@ export function parseSlideList(text: unknown): Slide[] | null {
   }
   if (!Array.isArray(value)) return null
   const ok = value.every((s) => isRecord(s) && typeof s.id === 'string' && Array.isArray(s.elements))
-  return ok ? (value as Slide[]) : null
+  if (!ok) return null
+  // An element entry that is not a record (null, a number) holds nothing to show or keep.
+  for (const slide of value as Slide[]) slide.elements = slide.elements.filter(isRecord)
+  return value as Slide[]
 }
 
 /**
