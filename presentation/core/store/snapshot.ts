@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { pageDatabase } from '../pageDatabase'
 import { plainCopy } from '../plainCopy'
+import { reuseUnchangedSlides } from '../unchangedSlides'
 import { useMainStore } from './main'
 import { useSlidesStore } from './slides'
 import type { HistorySnapshot } from '../types'
@@ -147,7 +148,7 @@ export const useSnapshotStore = defineStore('snapshot', {
 
     applySnapshot(slides: ReturnType<typeof useSlidesStore>['slides'], index: number) {
       const slidesStore = useSlidesStore()
-      slidesStore.setSlides(slides)
+      slidesStore.setSlides(reuseUnchangedSlides(slidesStore.slides, slides))
       slidesStore.updateSlideIndex(Math.max(0, Math.min(index, slides.length - 1)))
       useMainStore().setActiveElementIdList([])
     },
