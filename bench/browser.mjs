@@ -1,6 +1,7 @@
 // Shared set-up of the browser benchmarks: the built pages served locally and Debian's Chromium.
+// A built folder other than dist/ can be given in BENCH_DIST.
 import { execFileSync } from 'node:child_process'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startServer } from '../scripts/serve.mjs'
@@ -8,7 +9,7 @@ import { startServer } from '../scripts/serve.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 export async function startBench() {
-  const { server, url } = await startServer(join(root, 'dist'), 0)
+  const { server, url } = await startServer(resolve(root, process.env.BENCH_DIST || 'dist'), 0)
   let executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) {
     try {
