@@ -130,6 +130,10 @@ describe('pasting from outside', () => {
     const text = pasted.data.data[0].elements[2]
     expect(text).toMatchObject({ type: 'text', left: 0, top: 0, width: 600, height: 50 })
     expect(text.content).toBe('<div>第一行</div><div>第二行</div><div>&lt;b&gt;三&lt;/b&gt;</div>')
+    // The caret waits after the pasted text.
+    await page.waitForFunction(() => document.activeElement?.closest('[id^="editable-element-"]'))
+    await page.keyboard.type('XY')
+    await until(page, (s) => /三.*XY/.test(s.slides.slides[0].elements[2].content))
     await page.context().close()
   })
 

@@ -22,11 +22,17 @@ import {
   type ShapeSource,
 } from './elementDefaults'
 
-/** The editing surface of an element's editable view, where typing goes. */
+/** Puts the caret at the end of the element's editing surface, so typing follows its text. */
 function focusElementEditor(id: string): void {
   const node = document.getElementById(`editable-element-${id}`)
   const surface = node?.querySelector<HTMLElement>('[contenteditable]:not([contenteditable="false"])')
-  surface?.focus()
+  if (!surface) return
+  surface.focus()
+  // Focus alone leaves the caret before a pasted text, and typing would land in front of it.
+  const selection = window.getSelection()
+  if (!selection) return
+  selection.selectAllChildren(surface)
+  selection.collapseToEnd()
 }
 
 export function elementCreationActions() {
