@@ -211,11 +211,21 @@ describe('widget kit in the browser', () => {
     await page.keyboard.press('Escape')
     await body.waitFor({ state: 'detached' })
 
+    // Choosing from a select in the dialog leaves the focus on the dialog, so Escape still closes it.
+    await page.click('#open-modal')
+    await body.waitFor()
+    await page.click('#modal-select')
+    await page.locator('.option', { hasText: '甲' }).click()
+    await page.locator('.options').waitFor({ state: 'detached' })
+    expect(await page.textContent('#modal-select .selector')).toBe('甲')
+    await page.keyboard.press('Escape')
+    await body.waitFor({ state: 'detached' })
+
     await page.click('#open-modal')
     await body.waitFor()
     await page.locator('.modal-content > .close-btn').click()
     await body.waitFor({ state: 'detached' })
-    expect(await log(page)).toBe('modal-closed,modal-closed,modal-closed')
+    expect(await log(page)).toBe('modal-closed,modal-closed,modal-closed,modal-closed')
     await done(page)
   })
 })
