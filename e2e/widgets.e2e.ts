@@ -125,6 +125,31 @@ describe('widget kit in the browser', () => {
     await done(page)
   })
 
+  it('drags slider thumbs with snapping and reports them at a release, also one outside the window', async () => {
+    const page = await open()
+    const values = async () => JSON.parse((await page.textContent('#values'))!)
+    // From and to a fraction of the track, or to a point of the window.
+    const drag = async (selector: string, from: number, to: number | { x: number; y: number }) => {
+      const box = (await page.locator(selector).boundingBox())!
+      const y = box.y + box.height / 2
+      await page.mouse.move(box.x + box.width * from, y)
+      await page.mouse.down()
+      const end = typeof to === 'number' ? { x: box.x + box.width * to, y } : to
+      await page.mouse.move(end.x, end.y, { steps: 4 })
+      await page.mouse.up()
+    }
+    await drag('#slider', 0.5, 0.34)
+    expect((await values()).slider).toBe(0.3)
+    await drag('#slider', 0.5, { x: -50, y: 900 })
+    expect((await values()).slider).toBe(0)
+    await drag('#slider', 0.5, { x: 1500, y: -20 })
+    expect((await values()).slider).toBe(1)
+    // Range 1 to 10 at [3, 7]: the start thumb is nearer and is dragged past the end one.
+    await drag('#range', 0.3, 0.9)
+    expect((await values()).range).toEqual([7, 9])
+    await done(page)
+  })
+
   it('stacks toasts newest below, slides the rest up and removes the strip at the end', async () => {
     const page = await open()
     await page.evaluate(() => {
