@@ -62,8 +62,8 @@ export async function loadPhoneDeck(page, slides) {
     window.__hostMessages.length = 0
     window.exec('all', encodeURIComponent(JSON.stringify({ target: 'handle', data: { action: 'load', type: 'json', value: { data: text } } })))
   }, JSON.stringify(slides))
-  await page.waitForFunction(() => {
+  await page.waitForFunction((first) => {
     const s = document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s
-    return s.get('snapshot').snapshotLength === 1 && s.get('slides').slides.length > 1
-  })
+    return s.get('snapshot').snapshotLength === 1 && s.get('slides').slides[0]?.id === first
+  }, slides[0].id)
 }
