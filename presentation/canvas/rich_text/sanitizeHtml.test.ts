@@ -99,3 +99,14 @@ describe('sanitizeElementsRichText', () => {
     expect([text.content, shape.text!.content, table.data[0][0].text]).toEqual(['<p>a</p>', '<p>a</p>', '<p>a</p>'])
   })
 })
+
+describe('sanitizeHtml result cache', () => {
+  it('gives the same clean text for a hostile input before and after many others, and keeps clean texts as they are', () => {
+    const hostile = '<p onclick="alert(1)">a<img src=x onerror="alert(2)"><script>alert(3)</script></p>'
+    const first = sanitizeHtml(hostile)
+    expect(first).not.toMatch(/onclick|onerror|script/)
+    for (let i = 0; i < 7000; i++) sanitizeHtml(`<p>text ${i} &amp; more</p>`)
+    expect(sanitizeHtml(hostile)).toBe(first)
+    expect(sanitizeHtml(first)).toBe(first)
+  })
+})

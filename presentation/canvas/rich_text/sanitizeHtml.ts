@@ -69,9 +69,19 @@ function getPurifier(): Purifier | null {
   return purifier
 }
 
-// Thumbnails show the same texts over and over; the result depends on the input alone.
-const CACHE_LIMIT = 2000
+// Thumbnails show the same texts over and over; the result depends on the input alone. A clean
+// text is also remembered as its own result, since what a load stored is what the views show. The
+// oldest entry gives way first, so a deck larger than the cache never starts over from nothing.
+const CACHE_LIMIT = 6000
 const cache = new Map<string, string>()
+
+function remember(html: string, clean: string): void {
+  for (const key of html === clean ? [html] : [html, clean]) {
+    cache.delete(key)
+    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string)
+    cache.set(key, clean)
+  }
+}
 
 /** Rich-text HTML with nothing left that can run script, load a resource or hide a link's target. */
 export function sanitizeHtml(html: string | null | undefined): string {
@@ -82,8 +92,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const dompurify = /[<&>]/.test(html) ? getPurifier() : undefined
   const clean =
     dompurify === undefined ? html : dompurify ? String(dompurify.sanitize(html, config)) : docToHtml(htmlToDoc(html))
-  if (cache.size >= CACHE_LIMIT) cache.clear()
-  cache.set(html, clean)
+  remember(html, clean)
   return clean
 }
 
