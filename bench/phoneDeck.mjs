@@ -1,5 +1,7 @@
 // A large phone deck of mixed elements for the phone benchmarks: every slide holds texts,
 // shapes, lines, a formula, a picture, a chart, a table and an audio element.
+import { FAKE_HOST } from './browser.mjs'
+
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 const KINDS = ['text', 'text', 'text', 'text', 'text', 'text', 'text', 'shape', 'shape', 'shape',
   'shape', 'line', 'line', 'latex', 'image', 'chart', 'table', 'audio', 'text', 'shape']
@@ -66,4 +68,14 @@ export async function loadPhoneDeck(page, slides) {
     const s = document.querySelector('#app').__vue_app__.config.globalProperties.$pinia._s
     return s.get('snapshot').snapshotLength === 1 && s.get('slides').slides[0]?.id === first
   }, slides[0].id)
+}
+
+/** A phone page of the slide page under the fake host, ready for exec. */
+export async function openPhonePage(browser, url) {
+  const context = await browser.newContext(PHONE_CONTEXT)
+  const page = await context.newPage()
+  await page.addInitScript(FAKE_HOST)
+  await page.goto(`${url}/slide.html`)
+  await page.waitForFunction(() => typeof window.exec === 'function')
+  return { context, page }
 }

@@ -1,7 +1,7 @@
 // A 200-slide phone deck loaded by the host: time to the "loaded" reply and until the load
 // limiter has let every thumbnail in, with the main thread's longest task on the way.
-import { startBench, FAKE_HOST } from './browser.mjs'
-import { PHONE_CONTEXT, phoneDeck } from './phoneDeck.mjs'
+import { startBench } from './browser.mjs'
+import { openPhonePage, phoneDeck } from './phoneDeck.mjs'
 
 const SLIDES = 200
 // Every thumbnail of the deck drawn within this many milliseconds of the load.
@@ -9,11 +9,7 @@ const BUDGET_MS = 15000
 
 const { url, browser, close } = await startBench()
 try {
-  const context = await browser.newContext(PHONE_CONTEXT)
-  const page = await context.newPage()
-  await page.addInitScript(FAKE_HOST)
-  await page.goto(`${url}/slide.html`)
-  await page.waitForFunction(() => typeof window.exec === 'function')
+  const { context, page } = await openPhonePage(browser, url)
   const deck = JSON.stringify(phoneDeck(SLIDES))
   const result = await page.evaluate(
     async ({ deck, slides }) => {

@@ -1,8 +1,8 @@
 // Undo and redo on a phone deck of 200 slides whose thumbnails are all drawn: time from the call
 // to the next frame, beside a reference run that hands the store a fresh copy of the same deck
 // (what an undo cost while it redrew every thumbnail).
-import { startBench, FAKE_HOST } from './browser.mjs'
-import { PHONE_CONTEXT, loadPhoneDeck, phoneDeck } from './phoneDeck.mjs'
+import { startBench } from './browser.mjs'
+import { loadPhoneDeck, openPhonePage, phoneDeck } from './phoneDeck.mjs'
 
 const SLIDES = 200
 const STEPS = 6
@@ -12,11 +12,7 @@ const BUDGET_RATIO = 0.25
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const { url, browser, close } = await startBench()
 try {
-  const context = await browser.newContext(PHONE_CONTEXT)
-  const page = await context.newPage()
-  await page.addInitScript(FAKE_HOST)
-  await page.goto(`${url}/slide.html`)
-  await page.waitForFunction(() => typeof window.exec === 'function')
+  const { context, page } = await openPhonePage(browser, url)
   await loadPhoneDeck(page, phoneDeck(SLIDES))
   // Every thumbnail of the preview drawn (the load limiter lets them in step by step).
   await page.waitForFunction((n) => document.querySelectorAll('.mobile-preview .thumbnail-list .thumbnail-slide .elements').length === n, SLIDES, { timeout: 60000 })
