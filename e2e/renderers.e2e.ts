@@ -271,6 +271,13 @@ describe('read-only renderers in the browser', () => {
       { ...box, id: 'cellNoText', type: 'table', colWidths: [1], data: [[{ ...cell, text: 5, style: { fontname: 3 } }]], outline, cellMinHeight: 36 },
       { ...box, id: 'chartNoLists', type: 'chart', chartType: 'bar', data: { labels: ['a'], legends: 'b' }, themeColor: ['#f00'], gridColor: '#ccc' },
       { ...box, id: 'posterNoText', type: 'video', src: 'v.mp4', autoplay: false, poster: 5 },
+      { ...box, id: 'videoSrcNoText', type: 'video', src: { a: 1 }, autoplay: false },
+      { ...box, id: 'audioSrcNoText', type: 'audio', src: 5, loop: false, autoplay: false, color: '#f00' },
+      { ...box, id: 'imageNoTexts', type: 'image', src: 5, clip: 'ellipse' },
+      { ...box, id: 'imageNoSrc', type: 'image' },
+      { ...box, id: 'shapeTextNoTexts', type: 'shape', viewBox: [100, 100], path: 'M0 0 L100 0 L100 100 Z', text: { content: 5, defaultFontName: 3, align: 'top' } },
+      { ...box, id: 'chartNoData', type: 'chart', chartType: 'line', legend: 'top', themeColor: ['#f00'] },
+      { ...box, id: 'fontNoText', type: 'text', content: '<p>a</p>', defaultFontName: 7, defaultColor: '#000' },
     ]
   }
   const sound = { id: 'sound', type: 'shape', left: 300, top: 100, width: 200, height: 200, rotate: 0, viewBox: [200, 200], path: 'M0 0 L200 0 L200 200 Z', fill: '#00aa00' }
@@ -286,7 +293,7 @@ describe('read-only renderers in the browser', () => {
       raggedCells: document.querySelectorAll('.base-element-tableRagged td').length,
       noViewBox: document.querySelector('.base-element-noViewBox g')?.getAttribute('transform'),
     }))
-    expect(drawn).toMatchObject({ wrappers: 17, sound: 'M0 0 L200 0 L200 200 Z', soundZ: '18', raggedCells: 3 })
+    expect(drawn).toMatchObject({ wrappers: 24, sound: 'M0 0 L200 0 L200 200 Z', soundZ: '25', raggedCells: 3 })
     expect(drawn.noViewBox).toMatch(/^scale\(1, 1\)/)
     expect(await withStores(page, (s) => JSON.parse(JSON.stringify(s.slides.slides[0].elements)))).toEqual(JSON.parse(JSON.stringify(elements)))
     expect(host.consoleErrors).toEqual([])
@@ -294,23 +301,72 @@ describe('read-only renderers in the browser', () => {
     await page.close()
   })
 
-  it('draws the damaged records on the editing canvas without errors and stores them unchanged', async () => {
-    const { page, host } = await openPage(browser())
-    await page.waitForSelector('.canvas .viewport')
-    // The kinds drawn there through the shared drawing pieces: shapes, formulas, lines and tables.
-    const elements = [...damaged().filter((el) => ['shape', 'latex', 'line', 'table'].includes(el.type as string)), sound]
-    await withStores(page, (s, list) => {
-      s.slides.setSlides([{ id: 's', elements: list }])
-      s.slides.updateSlideIndex(0)
-    }, elements)
+  /** The editing canvas of a page, showing one slide of the elements. */
+  async function editingCanvas(phone: boolean, elements: unknown[]) {
+    const opened = await openPage(browser(), { phone })
+    const { page, host } = opened
+    // The damaged video's own file is missing on this server; what it must not fetch is its poster "5".
+    await page.route('**/v.mp4', (route) => route.fulfill({ status: 200, contentType: 'video/mp4', body: '' }))
+    if (phone) {
+      await host.exec('all', { target: 'handle', data: { action: 'load', type: 'json', value: { data: JSON.stringify([{ id: 's', elements }]) } } })
+      await host.waitFor('all', 'handle', { where: (m) => m.data.data === 'loaded' })
+      await host.exec('all', { target: 'mode', data: 'editor' })
+      await page.waitForSelector('.mobile-editor .mobile-slide')
+    } else {
+      await page.waitForSelector('.canvas .viewport')
+      await withStores(page, (s, list) => {
+        s.slides.setSlides([{ id: 's', elements: list }])
+        s.slides.updateSlideIndex(0)
+      }, elements)
+    }
     await page.waitForTimeout(400)
-    // A table's height follows its drawn rows there; every other field stays as it came.
-    const withoutTableHeight = (list: any[]) => list.map((el) => (el.type === 'table' ? { ...el, height: undefined } : el))
+    return opened
+  }
+
+  it.each([
+    ['desktop', false],
+    ['phone', true],
+  ])('draws the damaged records on the %s editing canvas without errors and stores them unchanged', async (_, phone) => {
+    // The host's load drops the entry that is no record; the page has no other way in for one.
+    const elements = [...damaged(), ...(phone ? [null] : []), sound]
+    const { page, host } = await editingCanvas(phone, elements)
+    // Text boxes and tables take the height of what they draw there; every other field stays as it came.
+    const withoutHeights = (list: any[]) => list.filter(Boolean).map((el) => (['table', 'text'].includes(el.type) ? { ...el, height: undefined } : el))
     const stored = await withStores(page, (s) => JSON.parse(JSON.stringify(s.slides.slides[0].elements)))
-    expect(withoutTableHeight(stored)).toEqual(withoutTableHeight(JSON.parse(JSON.stringify(elements))))
-    expect(await page.locator('#editable-element-sound path').first().getAttribute('d')).toBe('M0 0 L200 0 L200 200 Z')
+    expect(withoutHeights(stored)).toEqual(withoutHeights(JSON.parse(JSON.stringify(elements))))
+    const drawn = await page.evaluate(() => {
+      const inBlock = (id: string, selector: string) => document.querySelectorAll(`#editable-element-${id} ${selector}`).length
+      return {
+        blocks: document.querySelectorAll('[id^="editable-element-"]').length,
+        sound: document.querySelector('#editable-element-sound path')?.getAttribute('d'),
+        texts: ['textNoTexts', 'fontNoText'].map((id) => inBlock(id, '.ProseMirror')),
+        shapeText: inBlock('shapeTextNoTexts', '.shape-path'),
+        typed: document.querySelector('#editable-element-fontNoText .ProseMirror')?.textContent,
+        charts: ['chartNoLists', 'chartNoData'].map((id) => inBlock(id, '.chart-drawing')),
+        sources: [...document.querySelectorAll('video, img')].map((el) => el.getAttribute('src')).filter((src) => src && /^(5|\[object)/.test(src)),
+      }
+    })
+    expect(drawn).toEqual({ blocks: elements.length - (phone ? 1 : 0), sound: 'M0 0 L200 0 L200 200 Z', texts: [1, 1], shapeText: 1, typed: 'a', charts: [1, 1], sources: [] })
     expect(host.consoleErrors).toEqual([])
     expect(host.pageErrors).toEqual([])
     await page.close()
   })
+
+  it.each([
+    ['desktop', false],
+    ['phone', true],
+  ])('typing into a damaged text on the %s canvas writes its content and leaves its other fields as stored', async (_, phone) => {
+    const damagedText = { id: 'typed', type: 'text', left: 100, top: 100, width: 300, height: 60, rotate: 0, content: 5, defaultFontName: { a: 1 }, defaultColor: 7 }
+    const { page, host } = await editingCanvas(phone, [damagedText])
+    await page.locator('#editable-element-typed .ProseMirror').click()
+    await page.keyboard.type('新的')
+    await page.waitForTimeout(600)
+    const stored = await withStores(page, (s) => JSON.parse(JSON.stringify(s.slides.slides[0].elements[0])))
+    expect(stored).toMatchObject({ defaultFontName: { a: 1 }, defaultColor: 7 })
+    expect(stored.content).toMatch(/^<p[^>]*>新的<\/p>$/)
+    expect(host.consoleErrors).toEqual([])
+    expect(host.pageErrors).toEqual([])
+    await page.close()
+  })
+
 })

@@ -17,6 +17,10 @@ describe('drawableElement', () => {
     latex,
     { ...box, type: 'text', content: '<p>a</p>', defaultFontName: 'x', defaultColor: '#000' },
     { ...box, type: 'chart', chartType: 'bar', data: { labels: [], legends: [], series: [] }, themeColor: [], gridColor: '#ccc' },
+    { ...box, type: 'image', src: 'a.png', clip: { shape: 'ellipse', range: [[0, 0], [100, 100]] } },
+    { ...box, type: 'image' },
+    { ...box, type: 'video', src: 'v.mp4', autoplay: false, poster: 'p.png' },
+    { ...box, type: 'audio', src: 'a.mp3', loop: false, autoplay: false, color: '#000' },
   ])('passes a sound %s record as the same object', (el) => {
     expect(drawableElement(el as SlideElement)).toBe(el)
   })
@@ -45,6 +49,9 @@ describe('drawableElement', () => {
       text: { content: '', defaultFontName: '', defaultColor: '#000', align: 'top' },
     }],
     ['video poster that is no text', { ...box, type: 'video', src: 'v.mp4', autoplay: false, poster: 5 }, { poster: undefined }],
+    ['video source that is no text', { ...box, type: 'video', src: { a: 1 }, autoplay: false }, { src: '' }],
+    ['audio source that is no text', { ...box, type: 'audio', src: 5, loop: false, autoplay: false, color: '#000' }, { src: '' }],
+    ['picture whose source and crop are no text and no record', { ...box, type: 'image', src: 5, clip: 'ellipse' }, { src: '', clip: undefined }],
     ['table without data', { ...table, data: undefined }, { data: [], colWidths: [0.5, 0.5] }],
     ['table with ragged and broken rows', { ...table, data: [[cell], [null, cell], 'x', null] }, {
       data: [[cell], [{ id: '', colspan: 1, rowspan: 1, text: '' }, cell], [], []],

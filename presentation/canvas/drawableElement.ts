@@ -92,6 +92,10 @@ export function drawableElement(element: unknown): SlideElement | null {
     copy[key] = value
   }
   const get = (key: string) => (copy ?? element)[key]
+  // A source that is no text would be fetched as the address it turns into ("5", "[object Object]").
+  const mediaSource = () => {
+    if (element.src != null && typeof element.src !== 'string') set('src', '')
+  }
 
   // A line's width is its stroke: without one it is drawn at the stroke width SVG itself takes.
   const sizes: [string, number][] =
@@ -171,6 +175,15 @@ export function drawableElement(element: unknown): SlideElement | null {
     }
     case 'video':
       if (element.poster != null && typeof element.poster !== 'string') set('poster', undefined)
+      mediaSource()
+      break
+    case 'audio':
+      mediaSource()
+      break
+    case 'image':
+      // A crop that is no record would be spread into the next crop written.
+      if (element.clip != null && !isRecord(element.clip)) set('clip', undefined)
+      mediaSource()
       break
     case 'table': {
       const rows = tableRows(element.data)

@@ -80,6 +80,54 @@ describe('EditableElement', () => {
   })
 })
 
+describe('a damaged record on the canvas', () => {
+  function mountOnCanvas(element: unknown, selectElement = vi.fn()) {
+    return mount(EditableElement, {
+      props: { elementInfo: element as SlideElement, elementIndex: 1, isMultiSelect: false, selectElement, openLinkDialog: vi.fn() },
+      global: { plugins: [pinia, directivesPlugin] },
+      attachTo: document.body,
+    })
+  }
+  const damagedText = () => ({ ...text(), content: 5, defaultFontName: 7, defaultColor: { a: 1 } })
+  const damagedShape = () => ({ ...shape(), text: { content: [1], defaultFontName: 3, defaultColor: '#123', align: 'top' } })
+
+  it.each([
+    ['text whose content and fonts are no texts', damagedText(), '.element-content'],
+    ['shape whose text fields are no texts', damagedShape(), '.element-content'],
+    ['chart whose legends are no list', { id: 'C1', type: 'chart', left: 0, top: 0, width: 100, height: 50, rotate: 0, chartType: 'bar', legend: 'top', data: { labels: ['a'], legends: 'b', series: [[1]] }, themeColor: ['#f00'] }, '.element-content'],
+    ['video whose poster and source are no texts', { id: 'V1', type: 'video', left: 0, top: 0, width: 300, height: 200, rotate: 0, src: 5, poster: { a: 1 } }, '.handler-border.top'],
+  ])('draws a %s without errors, and a press names the stored record', async (_, element, target) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const stored = structuredClone(element)
+    deckOf(element as unknown as SlideElement)
+    const select = vi.fn()
+    const wrapper = mountOnCanvas(element, select)
+    await nextTick()
+    await wrapper.find(target).trigger('mousedown')
+    expect(select.mock.calls[0][1]).toBe(element)
+    expect(errors).not.toHaveBeenCalled()
+    expect(element).toEqual(stored)
+    wrapper.unmount()
+  })
+
+  it('writes back what is edited and leaves the untouched fields as stored', async () => {
+    const slides = deckOf(damagedText() as unknown as SlideElement, damagedShape() as unknown as SlideElement)
+    const [t, s] = current()
+    const textView = mountOnCanvas(t)
+    const shapeView = mountOnCanvas(s)
+    expect(textView.find('.rich-text-editor').text()).toBe('')
+    textView.findComponent({ name: 'RichTextEditor' }).vm.$emit('update', '<p>ab</p>')
+    expect(slides.currentSlide!.elements[0]).toEqual({ ...damagedText(), content: '<p>ab</p>' })
+    // The shape's text is written whole, from the drawn values.
+    await shapeView.find('.element-content').trigger('dblclick')
+    shapeView.findComponent({ name: 'RichTextEditor' }).vm.$emit('update', '<p>cd</p>')
+    expect(slides.currentSlide!.elements[1]).toMatchObject({ text: { content: '<p>cd</p>', defaultColor: '#123', align: 'top' } })
+    expect((slides.currentSlide!.elements[1] as ShapeElement).text!.defaultFontName ?? '').toBe('')
+    textView.unmount()
+    shapeView.unmount()
+  })
+})
+
 describe('pressing an editable element', () => {
   it('selects and starts a move from the content, but only selects from inside the editor', async () => {
     const element = text()

@@ -11,6 +11,7 @@ import { imagePositionOf } from './imageClipStyle'
 import { imageFilterText } from './imageFilterStyle'
 import BaseImageElement from './BaseImageElement.vue'
 import ImageElementEditable from './ImageElementEditable.vue'
+import EditableElement from '../editable/EditableElement.vue'
 
 const picture = (extra: Partial<ImageElement> = {}): ImageElement => ({
   id: 'img1',
@@ -195,6 +196,35 @@ describe('ImageElementEditable', () => {
     expect(stored.clip).toEqual({ shape: 'rect', range: [[0, 0], [75, 75]] })
     vi.advanceTimersByTime(1000)
     expect(addSnapshot).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    vi.useRealTimers()
+  })
+  it.each([
+    ['a text', 'ellipse'],
+    ['a list', [[0, 0], [50, 50]]],
+  ])('on the canvas, a crop that is %s is drawn as none and a new crop replaces it with a sound one', async (_, clip) => {
+    vi.useFakeTimers()
+    const el = { ...picture(), clip } as unknown as ImageElement
+    const { pinia } = usePinia()
+    useSlidesStore().slides = [{ id: 's1', elements: [el] } as never]
+    const wrapper = mount(EditableElement, {
+      props: { elementInfo: el, elementIndex: 1, isMultiSelect: false, selectElement, openLinkDialog: vi.fn() },
+      global: { plugins: [pinia, directivesPlugin] },
+      attachTo: document.body,
+    })
+    expect((wrapper.find('.image-content img').element as HTMLElement).style.width).toBe('100%')
+    useMainStore().setClipingImageElementId('img1')
+    await nextTick()
+    const mark = wrapper.find('.clip-point.right-bottom .clip-mark')
+    mark.element.dispatchEvent(mouse('mousedown', 300, 200))
+    document.dispatchEvent(mouse('mousemove', 250, 175))
+    document.dispatchEvent(mouse('mouseup', 250, 175))
+    vi.advanceTimersByTime(0)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await nextTick()
+    const stored = useSlidesStore().slides[0].elements[0] as ImageElement
+    expect(stored.clip).toEqual({ shape: 'rect', range: [[0, 0], [75, 75]] })
+    expect(stored).toMatchObject({ src: el.src, width: 150, height: 75 })
     wrapper.unmount()
     vi.useRealTimers()
   })
