@@ -352,6 +352,24 @@ describe('read-only renderers in the browser', () => {
     await page.close()
   })
 
+  it('selects each damaged record on the desktop canvas, and all of them together, without errors', async () => {
+    const elements = [...damaged(), sound]
+    const { page, host } = await editingCanvas(false, elements)
+    for (const el of elements) {
+      await withStores(page, (s, id) => {
+        s.main.setActiveElementIdList([id])
+        s.main.setHandleElementId(id)
+      }, el.id as string)
+      await page.waitForTimeout(30)
+    }
+    await withStores(page, (s, ids) => s.main.setActiveElementIdList(ids), elements.map((el) => el.id as string))
+    await page.waitForTimeout(100)
+    expect(await page.locator('.element-operate').count()).toBeGreaterThan(0)
+    expect(host.consoleErrors).toEqual([])
+    expect(host.pageErrors).toEqual([])
+    await page.close()
+  })
+
   it.each([
     ['desktop', false],
     ['phone', true],
