@@ -64,7 +64,7 @@ describe('element overlays', () => {
   })
 
   it('presses on handles call the starters with the element and stop there', async () => {
-    const element = box('s', 'shape', { pathFormula: 'roundRect', keypoint: 0.2 })
+    const element = box('s', 'shape', { pathFormula: 'roundRect', keypoint: 0.2, viewBox: [100, 50], path: 'M0 0 L100 0 L100 50 Z' })
     const wrapper = operate(element)
     await wrapper.find('.operate-resize-handler.right-bottom').trigger('mousedown')
     await wrapper.find('.operate-rotate-handler').trigger('mousedown')

@@ -105,7 +105,8 @@ describe('sanitizeHtml result cache', () => {
     const hostile = '<p onclick="alert(1)">a<img src=x onerror="alert(2)"><script>alert(3)</script></p>'
     const first = sanitizeHtml(hostile)
     expect(first).not.toMatch(/onclick|onerror|script/)
-    for (let i = 0; i < 7000; i++) sanitizeHtml(`<p>text ${i} &amp; more</p>`)
+    // Plain texts fill the cache without the cost of a parse each.
+    for (let i = 0; i < 7000; i++) sanitizeHtml(`text ${i}`)
     expect(sanitizeHtml(hostile)).toBe(first)
     expect(sanitizeHtml(first)).toBe(first)
   })
