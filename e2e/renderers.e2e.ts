@@ -371,6 +371,31 @@ describe('read-only renderers in the browser', () => {
   })
 
   it.each([
+    ['thumbnail', false],
+    ['desktop editing canvas', true],
+  ])('sets the paragraphs of a vertical text apart as columns in the %s', async (_, editing) => {
+    const vertical = {
+      id: 'vt', type: 'text', left: 100, top: 50, width: 120, height: 300, rotate: 0, vertical: true, paragraphSpace: 20,
+      content: '<p>竖排</p><p>第二列</p>', defaultFontName: '思源黑体', defaultColor: '#000',
+    }
+    const { page, host } = editing ? await editingCanvas(false, [vertical]) : await open({ slides: [{ id: 's', elements: [vertical] }] }, { size: 1000 })
+    await page.waitForTimeout(200)
+    const [first, second] = await page.evaluate((sel) => {
+      const box = document.querySelector(sel)!
+      const scale = box.getBoundingClientRect().width / box.clientWidth
+      return [...box.querySelectorAll('p')].map((p) => {
+        const r = p.getBoundingClientRect()
+        return { top: r.top / scale, left: r.left / scale, right: r.right / scale }
+      })
+    }, editing ? '#editable-element-vt .ProseMirror' : '.base-element-vt .rich-text-static')
+    // Columns run right to left; the space lies between them, both start at the top.
+    expect(second.top).toBeCloseTo(first.top, 0)
+    expect(first.left - second.right).toBeCloseTo(20, 0)
+    expect(host.pageErrors).toEqual([])
+    await page.close()
+  })
+
+  it.each([
     ['desktop', false],
     ['phone', true],
   ])('typing into a damaged text on the %s canvas writes its content and leaves its other fields as stored', async (_, phone) => {
