@@ -352,6 +352,21 @@ describe('phone editor chrome', () => {
     expect((await host.waitFor('element', 'select', { after: mark })).data.data).toEqual({ type: 'mark' })
     await page.locator('.slide-toolbar .remark').pressSequentially('讲稿')
     expect((await host.lastSlides())![0].remark).toBe('讲稿')
+    // Undoing a later change keeps the finished notes; one more undo takes them back.
+    await page.waitForTimeout(400)
+    await page.tap('.thumbnail-add')
+    await page.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides').slides.length === 3)
+    await page.tap('.mobile-editor-header .undo')
+    await page.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides').slides.length === 2)
+    expect((await host.lastSlides())!.map((x) => x.remark)).toEqual(['讲稿', '<p>旧备注</p>'])
+    await page.waitForTimeout(150)
+    await page.tap('.mobile-editor-header .undo')
+    await page.waitForFunction(() => !(document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides').slides[0].remark)
+    await page.tap('.mobile-editor-header .redo')
+    await page.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides').slides[0].remark === '讲稿')
+    expect((await host.lastSlides())!.map((x) => x.remark)).toEqual(['讲稿', '<p>旧备注</p>'])
+    if ((await withStores(page, (s) => s.slides.slideIndex)) !== 0) await page.tap('.thumbnail-item[data-index="0"]')
+    await page.waitForTimeout(300)
 
     // Another slide: it becomes current, and the selection is cleared a moment later.
     mark = (await host.messages()).length
