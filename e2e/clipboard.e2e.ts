@@ -65,6 +65,8 @@ describe('element clipboard through the system clipboard', () => {
   it.each([
     ['read and write', ['clipboard-read', 'clipboard-write']],
     ['write only', ['clipboard-write']],
+    // A web view that denies the write: the copy is made within the key press instead.
+    ['read only', ['clipboard-read']],
   ])('Ctrl+D duplicates the selection with clipboard %s permission', async (_name, permissions) => {
     const { page } = await open(permissions)
     await withStores(page, (s) => s.main.setActiveElementIdList(['a', 'b']))

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { asClipboardPayload, decodeClipboardText, encodeClipboardPayload } from './clipboard'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { asClipboardPayload, decodeClipboardText, encodeClipboardPayload, writeSystemClipboard } from './clipboard'
 import { encodeDeckText } from './deckText'
 
 describe('clipboard text', () => {
@@ -25,5 +25,41 @@ describe('clipboard text', () => {
     expect(asClipboardPayload({ type: 'other', data: [] })).toBeNull()
     expect(asClipboardPayload({ type: 'elements', data: 'x' })).toBeNull()
     expect(asClipboardPayload('text')).toBeNull()
+  })
+})
+
+describe('writing the system clipboard', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function stub(writeText: () => Promise<void>, copied: boolean) {
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    const copies: string[] = []
+    document.execCommand = ((command: string) => {
+      copies.push(`${command}:${document.querySelector("textarea")?.value}`)
+      return copied
+    }) as typeof document.execCommand
+    return copies
+  }
+
+  it('falls back to a copy within the key press when the write permission is denied, keeping the focus', async () => {
+    const copies = stub(() => Promise.reject(new DOMException('denied', 'NotAllowedError')), true)
+    const input = document.body.appendChild(document.createElement('input'))
+    input.focus()
+    await expect(writeSystemClipboard('payload')).resolves.toBeUndefined()
+    expect(copies).toEqual(['copy:payload'])
+    expect(document.activeElement).toBe(input)
+    expect(document.querySelector('textarea')).toBeNull()
+    input.remove()
+  })
+
+  it('rejects when neither way could write', async () => {
+    stub(() => Promise.reject(new Error('denied')), false)
+    await expect(writeSystemClipboard('payload')).rejects.toThrow()
+  })
+
+  it('does not copy twice once the clipboard interface has written', async () => {
+    const copies = stub(() => Promise.resolve(), true)
+    await writeSystemClipboard('payload')
+    expect(copies).toEqual([])
   })
 })

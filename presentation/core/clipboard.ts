@@ -24,6 +24,7 @@ export function asClipboardPayload(value: unknown): ClipboardPayload | null {
 export const CLIPBOARD_READ_FAILED = '无法读取剪贴板，请检查浏览器的剪贴板权限，或使用 Ctrl + V 粘贴'
 
 function copyWithSelection(text: string): boolean {
+  const focused = document.activeElement as HTMLElement | null
   const area = document.createElement('textarea')
   area.value = text
   area.setAttribute('readonly', '')
@@ -36,14 +37,19 @@ function copyWithSelection(text: string): boolean {
     return false
   } finally {
     area.remove()
+    focused?.focus?.({ preventScroll: true })
   }
 }
 
 /** Settles once the system clipboard holds the text; rejects when it could not be written. */
 export async function writeSystemClipboard(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text)
-    return
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      // A web view may deny the write permission; a copy within the key press still works.
+    }
   }
   // Pages opened outside a secure context have no clipboard interface.
   if (!copyWithSelection(text)) throw new Error('clipboard write refused')
