@@ -157,6 +157,30 @@ describe('pasting from outside', () => {
     await page.context().close()
   })
 
+  it.each([
+    ['copied elements are kept out of the text', 'elements', 'hello'],
+    ['outside text goes into the text', 'plain', 'hello世界'],
+  ])('while a text is edited, %s', async (_name, source, expected) => {
+    const { page, host } = await open()
+    await withStores(page, (s) => s.slides.addElement({ id: 't', type: 'text', left: 500, top: 200, width: 300, height: 60, rotate: 0, content: '<p>hello</p>', defaultFontName: '', defaultColor: '#000' }))
+    if (source === 'elements') {
+      await withStores(page, (s) => s.main.setActiveElementIdList(['a']))
+      await page.keyboard.press('Control+C')
+      await page.waitForFunction(async () => (await navigator.clipboard.readText()).startsWith('VELMORA1:'))
+    } else {
+      await page.evaluate(() => navigator.clipboard.writeText('世界'))
+    }
+    await page.locator('#editable-element-t .ProseMirror p').click()
+    await page.keyboard.press('End')
+    await page.keyboard.press('Control+V')
+    await page.waitForTimeout(500)
+    const deck = await slides(page)
+    expect(deck[0].elements.map((e: any) => e.id)).toEqual(['a', 'b', 't'])
+    expect(deck[0].elements[2].content.replace(/<[^>]+>/g, '')).toBe(expected)
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
   it('is left alone while text editing has the keyboard, and without focus', async () => {
     const { page } = await open()
     await page.evaluate(() => navigator.clipboard.writeText('ignored'))

@@ -7,6 +7,7 @@ import { keymap } from 'prosemirror-keymap'
 import type { Schema } from 'prosemirror-model'
 import { EditorState, type Plugin } from 'prosemirror-state'
 import { EditorView, type DirectEditorProps, type MarkViewConstructor } from 'prosemirror-view'
+import { decodeClipboardText } from '../../core/clipboard'
 import { cssFontFamily } from '../../core/cssText'
 import { richTextInputRules } from './inputRules'
 import { richTextKeymap } from './keymap'
@@ -51,6 +52,11 @@ const fontnameView: MarkViewConstructor = (mark) => {
   return { dom }
 }
 
+function isCopiedPayload(text: string): boolean {
+  const decoded = text ? decodeClipboardText(text) : text
+  return typeof decoded === 'object' && decoded !== null
+}
+
 /**
  * A view in `mount` over the document of `html`. Pasted HTML is cleaned and read with the
  * same rules as stored HTML. The caller destroys the view when it unmounts.
@@ -64,6 +70,8 @@ export function createEditorView(
   return new EditorView(mount, {
     clipboardParser: richTextParser,
     transformPastedHTML: (pasted) => sanitizeHtml(pasted),
+    // Copied elements or slides are no text: their encoded form would land in the text as junk.
+    handlePaste: (_view, event) => isCopiedPayload(event.clipboardData?.getData('text/plain') ?? ''),
     markViews: { fontname: fontnameView },
     ...props,
     state: createEditorState(html, options),
