@@ -45,7 +45,12 @@ export function installEditorHotkeys(): void {
   }
 
   const operations: Record<HotkeyOperation, (key: string) => unknown> = {
-    openPrintExport: () => mainStore.setDialogForExport('pdf'),
+    openPrintExport: () => {
+      mainStore.setDialogForExport('pdf')
+      // The dialog takes the keyboard: Delete or the arrows there must not edit the slide behind it.
+      mainStore.setEditorareaFocus(false)
+      mainStore.setThumbnailsFocus(false)
+    },
     screenFromCurrent: () => {
       enterScreening()
       keyboardStore.setShiftKeyState(false)
