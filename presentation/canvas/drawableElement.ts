@@ -1,5 +1,6 @@
 // Element records reach the views unchecked: from the host's deck, imported files and pastes.
-// Views read them through `drawableElement`, so that a damaged record draws what it can and
+// The element wrappers (thumbnail, editable and phone editable) and the selection overlays read
+// them through `drawableElement` once, for the views inside them, so that a damaged record draws what it can and
 // nothing where it cannot, instead of throwing and stopping the slide from drawing. A sound
 // record passes as it is (the same object); a damaged one gives a repaired copy, and the stored
 // record is never changed.
