@@ -16,21 +16,17 @@ export function historyActions() {
     pendingSnapshots.add(snapshot)
     snapshot()
   }
-  const undo = throttle(
-    () => {
-      flushPendingSnapshots()
-      void snapshotStore.unDo().catch(() => undefined)
-    },
-    100,
-    { leading: true, trailing: false },
-  )
-  const redo = throttle(
-    () => {
-      flushPendingSnapshots()
-      void snapshotStore.reDo().catch(() => undefined)
-    },
-    100,
-    { leading: true, trailing: false },
-  )
+  // Undo and redo take the waiting snapshots first, so they step back from the newest change.
+  const step = (run: () => Promise<void>) =>
+    throttle(
+      () => {
+        flushPendingSnapshots()
+        void run().catch(() => undefined)
+      },
+      100,
+      { leading: true, trailing: false },
+    )
+  const undo = step(() => snapshotStore.unDo())
+  const redo = step(() => snapshotStore.reDo())
   return { addHistorySnapshot, undo, redo }
 }
