@@ -46,7 +46,7 @@ const SVG_INNER_STYLE_PROPERTIES = [
  * lines and labels are styled by classes, would come out black or empty. Writes those styles onto
  * the drawings' inner elements; the returned function puts their own style attributes back.
  */
-export function inlineSvgInnerStyles(node: Element): () => void {
+function inlineSvgInnerStyles(node: Element): () => void {
   const inner = Array.from(node.getElementsByTagName('svg')).flatMap((svg) => Array.from(svg.querySelectorAll('*')))
   // All reads before any write, so that the styles are worked out once rather than after every write.
   const values = inner.map((el) => {
@@ -67,6 +67,19 @@ export function inlineSvgInnerStyles(node: Element): () => void {
       if (style === null) el.removeAttribute('style')
       else el.setAttribute('style', style)
     })
+  }
+}
+
+/** Stands in for a picture of the page that cannot be fetched: its place stays empty. */
+export const UNFETCHABLE_PICTURE = `data:image/png;base64,${TRANSPARENT_PNG_BASE64}`
+
+/** Runs a drawing of the node while its SVG drawings carry their class styles inline. */
+export async function withInlineSvgStyles<T>(node: Element, draw: () => Promise<T>): Promise<T> {
+  const restoreStyles = inlineSvgInnerStyles(node)
+  try {
+    return await draw()
+  } finally {
+    restoreStyles()
   }
 }
 
@@ -107,10 +120,8 @@ export async function renderPicture(node: HTMLElement, options: PictureRenderOpt
   if (!fitsCanvas(options.width * ratio, height * ratio)) {
     throw new Error(`a ${options.width} x ${height} px picture exceeds the canvas size limit`)
   }
-  const restoreStyles = inlineSvgInnerStyles(node)
-  let canvas: HTMLCanvasElement
-  try {
-    canvas = await withTimeout(
+  const canvas = await withInlineSvgStyles(node, () =>
+    withTimeout(
       toCanvas(node, {
         width: options.width,
         height,
@@ -118,13 +129,11 @@ export async function renderPicture(node: HTMLElement, options: PictureRenderOpt
         skipAutoScale: true,
         skipFonts: options.ignoreWebFonts,
         // A picture that cannot be fetched leaves its place empty instead of failing the whole drawing.
-        imagePlaceholder: `data:image/png;base64,${TRANSPARENT_PNG_BASE64}`,
+        imagePlaceholder: UNFETCHABLE_PICTURE,
       }),
       RENDER_TIMEOUT_MS,
-    )
-  } finally {
-    restoreStyles()
-  }
+    ),
+  )
   const url =
     options.format === 'png' ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', options.quality)
   // Let the backing store go now rather than when the collector finds the canvas.

@@ -1,7 +1,6 @@
 import { toSvg } from 'html-to-image'
 import { toast } from '../toast/toast'
-import { inlineSvgInnerStyles } from '../../io/pictureRender'
-import { TRANSPARENT_PNG_BASE64 } from '../../io/pictureData'
+import { UNFETCHABLE_PICTURE, withInlineSvgStyles } from '../../io/pictureRender'
 
 /** The colour under a pixel of a rendered picture, as rgba(R, G, B, A) with A in two decimals. */
 export function pixelColorText(data: Uint8ClampedArray): string {
@@ -42,22 +41,18 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 /** A still picture of the element at its on-screen size and pixel ratio 1, without fonts. */
 async function renderPicture(el: HTMLElement, width: number, height: number): Promise<HTMLCanvasElement> {
   // Charts are painted by classes, which the picture's copy of a drawing would lose.
-  const restoreStyles = inlineSvgInnerStyles(el)
-  let svgUrl: string
-  try {
-    svgUrl = await toSvg(el, {
+  const svgUrl = await withInlineSvgStyles(el, () =>
+    toSvg(el, {
       width,
       height,
       skipFonts: true,
       filter: eyedropperNodeFilter,
       // A picture that cannot be fetched leaves its place empty rather than failing the whole picture.
-      imagePlaceholder: `data:image/png;base64,${TRANSPARENT_PNG_BASE64}`,
+      imagePlaceholder: UNFETCHABLE_PICTURE,
       // The copy is drawn at the picture's origin, whatever offset the canvas has on the page.
       style: { inset: '0 auto auto 0', margin: '0' },
-    })
-  } finally {
-    restoreStyles()
-  }
+    }),
+  )
   const svgText = withoutEmbeddedHtml(decodeURIComponent(svgUrl.slice(svgUrl.indexOf(',') + 1)))
   const img = await loadImage(SVG_DATA_PREFIX + encodeURIComponent(svgText))
   const picture = document.createElement('canvas')
