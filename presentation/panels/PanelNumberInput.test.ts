@@ -22,6 +22,7 @@ describe('PanelNumberInput', () => {
     await input.trigger('keydown', { key: 'Enter' })
     await input.trigger('blur')
     expect(written()).toEqual([])
+    expect((input.element as HTMLInputElement).value).toBe(String(value))
   })
 
   it('a typed number is written as typed, once, and settling writes the clamp of an out-of-range text', async () => {
