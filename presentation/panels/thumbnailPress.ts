@@ -1,5 +1,6 @@
 // What a mouse press on a slide thumbnail does to the slide selection. The selection is
-// `selectedSlidesIndex` followed by the current slide, so an index may stand in it twice.
+// `selectedSlidesIndex` followed by the current slide, each index counted once: a list that held
+// the current slide twice would otherwise pass for a multi-selection of one slide.
 
 export interface ThumbnailSelection {
   slideIndex: number
@@ -25,7 +26,7 @@ export interface ThumbnailPressResult {
 export function thumbnailPress(state: ThumbnailSelection, press: ThumbnailPress): ThumbnailPressResult | null {
   const { slideIndex } = state
   const { index } = press
-  const selection = [...state.selectedSlidesIndex, slideIndex]
+  const selection = [...new Set([...state.selectedSlidesIndex, slideIndex])]
   const multi = selection.length > 1
   const isCurrent = index === slideIndex
   const inSelection = selection.includes(index)
