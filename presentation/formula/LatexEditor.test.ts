@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '../core/store/main'
 import { toast } from '../widgets/toast/toast'
+import FormulaContent from './FormulaContent.vue'
 import LatexEditor from './LatexEditor.vue'
 import { LatexRenderer } from './LatexRenderer'
 import { formulaFit } from './formulaFit'
@@ -91,6 +92,20 @@ describe('palette', () => {
     }
     expect(warn).not.toHaveBeenCalled()
     warn.mockRestore()
+  })
+})
+
+describe('FormulaContent', () => {
+  it('draws the last text that could be drawn, and an empty 32 x 32 drawing before any', async () => {
+    const content = mount(FormulaContent, { props: { latex: 'x\\frac{a}', width: 518, height: 138 } })
+    const drawn = () => [content.attributes('width'), content.attributes('height'), content.find('path').attributes('d')]
+    expect(drawn()).toEqual(['32', '32', ''])
+    await content.setProps({ latex: 'x' })
+    const x = drawn()
+    expect(x).toEqual(['52', '64', expect.stringMatching(/^M19 31/)])
+    await content.setProps({ latex: 'x+\\sqrt' })
+    expect(drawn()).toEqual(x)
+    content.unmount()
   })
 })
 
