@@ -1,8 +1,14 @@
 import type { LatexFormula } from '../core/elementDefaults'
-import { LatexRenderer } from './LatexRenderer'
+import { LatexRenderer, resolveScale } from './LatexRenderer'
 
-/** The margins on both sides of a formula's box in path units. */
-export const FORMULA_MARGINS = 32
+const [MARGIN_X, MARGIN_Y] = resolveScale()
+
+/** The drawing of a formula without ink: its margins only. */
+export const EMPTY_FORMULA_DRAWING: Readonly<Pick<LatexFormula, 'path' | 'w' | 'h'>> = {
+  path: '',
+  w: 2 * MARGIN_X,
+  h: 2 * MARGIN_Y,
+}
 
 /** A formula element's drawing of the text, or null when the text cannot be drawn. */
 export function buildLatexFormula(latex: string): LatexFormula | null {
@@ -13,5 +19,5 @@ export function buildLatexFormula(latex: string): LatexFormula | null {
     return null
   }
   const { w, h } = renderer.box()
-  return { latex, path: renderer.pathd(), w: w + FORMULA_MARGINS, h: h + FORMULA_MARGINS }
+  return { latex, path: renderer.pathd(), w: w + 2 * MARGIN_X, h: h + 2 * MARGIN_Y }
 }
