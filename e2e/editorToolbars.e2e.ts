@@ -237,4 +237,18 @@ describe('right-hand column', () => {
     expect((await elements(page))[0]).toMatchObject({ left: -50, width: 30, height: 900 })
     expect(host.pageErrors).toEqual([])
   })
+
+  it('a number still settling when another element is pressed goes to the element it was typed for', async () => {
+    const { page } = await open([rect('a'), rect('b', { left: 500 })])
+    await positionPanel(page, 'a')
+    await field(page, 'width').fill('5')
+    const at = await page.evaluate(() => {
+      const rect = document.querySelector('.canvas .viewport')!.getBoundingClientRect()
+      const scale = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('main').canvasScale
+      return { x: rect.left + 600 * scale, y: rect.top + 150 * scale }
+    })
+    await page.mouse.click(at.x, at.y)
+    await expect.poll(() => main(page, (m) => m.handleElementId)).toBe('b')
+    expect((await elements(page)).map((e: any) => e.width)).toEqual([20, 200])
+  })
 })
