@@ -65,6 +65,7 @@ describe('insert controls', () => {
     expect([table.data.length, table.data[0].length]).toEqual([20, 20])
     expect(await main(page, (m) => m.activeElementIdList)).toEqual([table.id])
     expect(host.pageErrors).toEqual([])
+    expect(host.consoleErrors).toEqual([])
   })
 
   it('a media address on the test server becomes the source of a new video or audio; an empty one is refused', async () => {
@@ -123,6 +124,7 @@ describe('insert controls', () => {
     expect(await lastElement(page)).toMatchObject({ latex: 'x', width: 52, height: 64, viewBox: [52, 64], left: 474, top: 249.25 })
     await expect.poll(() => page.locator('.latex-editor').count()).toBe(0)
     expect(host.pageErrors).toEqual([])
+    expect(host.consoleErrors).toEqual([])
   })
 
   it('the text button arms horizontal text; its menu arms vertical text', async () => {
