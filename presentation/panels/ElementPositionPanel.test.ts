@@ -49,6 +49,17 @@ describe('ElementPositionPanel', () => {
     expect(stored('p')).toMatchObject({ width: 100, height: 400 })
   })
 
+  it('a typed 12.35 is written as typed although the panel shows it as 12.4', async () => {
+    const wrapper = mount(ElementPositionPanel, setUp([el('s', 'shape')], ['s']))
+    const left = wrapper.find('[data-field="left"] input')
+    await left.trigger('focus')
+    await left.setValue('12.35')
+    expect((left.element as HTMLInputElement).value).toBe('12.35')
+    await left.trigger('blur')
+    expect(stored('s').left).toBe(12.35)
+    expect((left.element as HTMLInputElement).value).toBe('12.4')
+  })
+
   it('visiting fields of an element at left -50 and 12.345 wide changes nothing', async () => {
     const wrapper = mount(ElementPositionPanel, setUp([el('s', 'shape', { left: -50, width: 12.345, height: 900 })], ['s']))
     for (const name of ['left', 'width', 'height', 'rotate']) {
