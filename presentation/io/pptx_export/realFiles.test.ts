@@ -127,7 +127,7 @@ describe('an exported deck of every element kind', () => {
     expect(one.get('ppt/slides/_rels/slide1.xml.rels')).not.toMatch(/relationships\/slide"/)
   })
 
-  it('leaves out characters XML cannot hold, wherever the deck puts them', async () => {
+  it('leaves out characters XML cannot hold and escapes the rest, wherever the deck puts them', async () => {
     const text = 'line\u000bbreak\u0001'
     const deck: Slide[] = [
       {
@@ -137,7 +137,7 @@ describe('an exported deck of every element kind', () => {
           { id: 't', type: 'text', left: 0, top: 0, width: 100, height: 50, rotate: 0, content: `<p>${text}</p>`, defaultFontName: '', defaultColor: '' },
           {
             id: 'c', type: 'chart', left: 0, top: 100, width: 300, height: 200, rotate: 0, chartType: 'bar', gridColor: '', themeColor: ['#ff0000'],
-            data: { labels: [text], legends: [], series: [[1]] },
+            data: { labels: [text], legends: [`Q1 & <${text}>`], series: [[1]] },
           },
           {
             id: 'g', type: 'table', left: 0, top: 300, width: 100, height: 36, rotate: 0, colWidths: [1], cellMinHeight: 36, outline: {},
@@ -148,6 +148,8 @@ describe('an exported deck of every element kind', () => {
     ]
     const clean = await partsOf(await writePackage(deck))
     expect(clean.get('ppt/slides/slide1.xml')).toContain('<a:t>linebreak</a:t>')
+    const chart = [...clean].find(([name]) => /^ppt\/charts\/chart[^/]*\.xml$/.test(name))![1]
+    expect(chart).toContain('<c:v>Q1 &amp; &lt;linebreak&gt;</c:v>')
   })
 
   it('reads back with its indent levels, blank lines, sounds and one id per object', async () => {
