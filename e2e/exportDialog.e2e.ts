@@ -155,9 +155,11 @@ describe('export dialog', () => {
     await page.context().close()
   })
 
-  it('a one-slide deck offers the custom range 1 ~ 1', async () => {
+  it('a one-slide deck offers the custom range 1 ~ 1; the dialog takes the keyboard from the canvas', async () => {
     const { page } = await open(deck(1))
+    await withStores(page, (s) => s.main.setEditorareaFocus(true))
     await openTab(page, 'pptx', '导出 PPTX')
+    expect(await withStores(page, (s) => s.main.editorAreaFocus)).toBe(false)
     await page.locator('.range .button', { hasText: '自定义' }).click()
     expect((await page.locator('.range-text').textContent())!.trim()).toBe('（1 ~ 1）')
     await page.context().close()
@@ -167,6 +169,8 @@ describe('export dialog', () => {
     const { page, host } = await open(deck(3, true), 1)
     await openTab(page, 'pptx', '导出 PPTX')
     expect(await page.locator('.export-pptx .tip').count()).toBe(0)
+    await page.hover('.ignore-media .switch')
+    await page.waitForSelector('text=导出时默认忽略音视频，若您的幻灯片中存在音视频元素')
     await page.locator('.ignore-media .switch').click()
     expect(await page.locator('.export-pptx .tip').textContent()).toBe('提示：1. 支持导出格式：avi、mp4、mov、wmv、mp3、wav；2. 跨域资源无法导出。')
     await page.locator('.range .button', { hasText: '当前页' }).click()
