@@ -278,7 +278,7 @@ describe('printing', () => {
     await page.context().close()
   })
 
-  it('removes the frame and both its listeners once printing ended', async () => {
+  it('removes the frame and both its listeners once printing ended, and gives the keys back to the dialog', async () => {
     const { page } = await open(deck(2))
     await openTab(page, 'pdf', '打印 / 导出 PDF')
     await mainButton(page).click()
@@ -299,9 +299,12 @@ describe('printing', () => {
       win.dispatchEvent(new Event('afterprint'))
       // A later load of the removed frame prints nothing.
       frame.dispatchEvent(new Event('load'))
-      return { calls: calls.sort(), inPage: document.body.contains(frame), frames: document.querySelectorAll('iframe').length }
+      const inDialog = !!document.activeElement?.closest('.modal')
+      return { calls: calls.sort(), inPage: document.body.contains(frame), frames: document.querySelectorAll('iframe').length, inDialog }
     })
-    expect(removed).toEqual({ calls: ['frame:load', 'window:afterprint'], inPage: false, frames: 0 })
+    expect(removed).toEqual({ calls: ['frame:load', 'window:afterprint'], inPage: false, frames: 0, inDialog: true })
+    await page.keyboard.press('Escape')
+    await page.waitForFunction(() => !document.querySelector('.export-panel'))
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as any).__prints.length)).toBe(1)
     await page.context().close()

@@ -63,6 +63,8 @@ export function printThroughFrame(node: HTMLElement, size: PrintSize): void {
     frame.remove()
     return
   }
+  // Printing focuses the frame; once it is gone the keys go back where they were (a dialog's Escape).
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null
   const onLoad = () => {
     void fontsReady(doc)
       .catch(() => undefined)
@@ -75,6 +77,7 @@ export function printThroughFrame(node: HTMLElement, size: PrintSize): void {
     frame.removeEventListener('load', onLoad)
     win.removeEventListener('afterprint', onAfterPrint)
     frame.remove()
+    previousFocus?.focus()
   }
   frame.addEventListener('load', onLoad)
   writePrintDocument(doc, node, size)
