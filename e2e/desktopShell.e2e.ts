@@ -165,6 +165,13 @@ describe('thumbnail column', () => {
     expect(first).toBeLessThan(300)
     expect(await page.locator(`${item(299)} .placeholder`).textContent()).toBe('加载中 ...')
     await page.waitForFunction(() => document.querySelectorAll('.thumbnail-item .elements').length === 300, undefined, { timeout: 15000 })
+    // A current slide out of sight is scrolled into the column.
+    await withStores(page, (s) => s.slides.updateSlideIndex(250))
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.thumbnail-scroller')!.getBoundingClientRect()
+      const box = document.querySelector('.thumbnail-item[data-index="250"]')!.getBoundingClientRect()
+      return box.top >= list.top && box.bottom <= list.bottom
+    })
   })
 })
 
