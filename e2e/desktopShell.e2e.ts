@@ -55,6 +55,16 @@ describe('desktop editor layout', () => {
       '.canvas-toolbar': [160, 40, 1020, 40],
       '.remark-area': [160, 860, 1020, 40],
     })
+    // The floating panels follow their flags.
+    await withStores(page, (s) => {
+      s.main.setSelectPanelState(true)
+      s.main.setSearchPanelState(true)
+      s.main.setNotesPanelState(true)
+    })
+    await page.waitForSelector('.select-panel')
+    expect(await page.locator('.search-panel, .notes-panel').count()).toBe(2)
+    await withStores(page, (s) => s.main.setSelectPanelState(false))
+    await page.waitForSelector('.select-panel', { state: 'detached' })
     expect(host.pageErrors).toEqual([])
     expect(host.consoleErrors).toEqual([])
   })
