@@ -10,23 +10,28 @@ const slide = (id: string) => ({ id, elements: [], background: { type: 'solid', 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `s${i}`)
 
 let context: BrowserContext | undefined
+let opened: FakeHost | undefined
 afterEach(async () => {
+  const errors = [...(opened?.pageErrors ?? []), ...(opened?.consoleErrors ?? [])]
   await context?.close()
   context = undefined
+  opened = undefined
+  expect(errors).toEqual([])
 })
 
 /** The desktop editor holding a deck of the given slide ids, the first one current. */
 async function open(slideIds: string[] = ids(5)): Promise<{ page: Page; host: FakeHost }> {
-  const opened = await openPage(browser())
-  context = opened.context
-  await opened.page.waitForSelector('.velmora-editor')
-  await withStores(opened.page, (s, list) => {
+  const page = await openPage(browser())
+  context = page.context
+  opened = page.host
+  await page.page.waitForSelector('.velmora-editor')
+  await withStores(page.page, (s, list) => {
     s.slides.setSlides(list)
     s.slides.updateSlideIndex(0)
   }, slideIds.map(slide))
-  await opened.page.waitForSelector(`.thumbnail-item[data-index="${slideIds.length - 1}"]`)
-  await opened.host.clearMessages()
-  return opened
+  await page.page.waitForSelector(`.thumbnail-item[data-index="${slideIds.length - 1}"]`)
+  await page.host.clearMessages()
+  return page
 }
 
 const item = (index: number) => `.thumbnail-item[data-index="${index}"]`
