@@ -117,6 +117,10 @@ describe('thumbnail column', () => {
     expect(await page.locator('.thumbnail-item.selected').count()).toBe(7)
     await page.click(item(8))
     expect(await selection(page)).toEqual({ current: 8, selected: [] })
+    // The pressed column has the keyboard: Delete takes the selected slides.
+    await page.click(item(6), { modifiers: ['Control'] })
+    await page.keyboard.press('Delete')
+    expect(await deckIds(page)).toEqual(['s0', 's1', 's2', 's3', 's4', 's5', 's7'])
     // A click outside the column ends the thumbnail focus.
     expect(await withStores(page, (s) => s.main.thumbnailsFocus)).toBe(true)
     await page.click('.toolbar')
