@@ -8,6 +8,9 @@ export const toolbarPanels: Readonly<Partial<Record<ToolbarState, Component>>> =
   [ToolbarState.EL_STYLE]: defineAsyncComponent(() => import('./ElementStylePanel.vue')),
   [ToolbarState.EL_POSITION]: defineAsyncComponent(() => import('./ElementPositionPanel.vue')),
   [ToolbarState.MULTI_POSITION]: defineAsyncComponent(() => import('./MultiPositionPanel.vue')),
+  [ToolbarState.SLIDE_DESIGN]: defineAsyncComponent(() => import('./slide_design/SlideDesignPanel.vue')),
+  [ToolbarState.EL_ANIMATION]: defineAsyncComponent(() => import('./animation/ElementAnimationPanel.vue')),
+  [ToolbarState.SLIDE_ANIMATION]: defineAsyncComponent(() => import('./animation/SlideAnimationPanel.vue')),
 }
 
 export function toolbarPanelFor(state: string): Component | undefined {
