@@ -28,13 +28,22 @@ class Tally {
 
 const TRANSPARENT = 'rgba(0, 0, 0, 0)'
 
+// A deck repeats a few colour texts thousands of times; each is parsed once.
+const rgbTexts = new Map<string, string | null>()
+const RGB_CACHE_LIMIT = 10000
+
 /** The colour library's rgb text of a colour; null for no colour, an unreadable one or a fully transparent one. */
 export function rgbText(color: unknown): string | null {
   if (typeof color !== 'string' || !color) return null
-  const parsed = tinycolor(color)
-  if (!parsed.isValid()) return null
-  const text = parsed.toRgbString()
-  return text === TRANSPARENT ? null : text
+  let text = rgbTexts.get(color)
+  if (text === undefined) {
+    const parsed = tinycolor(color)
+    const rgb = parsed.isValid() ? parsed.toRgbString() : null
+    text = rgb === TRANSPARENT ? null : rgb
+    if (rgbTexts.size >= RGB_CACHE_LIMIT) rgbTexts.clear()
+    rgbTexts.set(color, text)
+  }
+  return text
 }
 
 const finite = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0)
