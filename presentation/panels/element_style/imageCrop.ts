@@ -1,5 +1,5 @@
 // Cropping a picture from the image panel: by a clip shape, by an aspect ratio, or undone.
-import { cropRangeOf, type CropRange } from '../../canvas/image/cropGeometry'
+import { cropRangeOf, picturePlacement, type CropRange } from '../../canvas/image/cropGeometry'
 import type { ImageCrop } from '../../core/types'
 
 export interface CroppableImage {
@@ -40,10 +40,13 @@ export const cropRatioGroups: readonly CropRatioGroup[] = [
 
 /** Where the whole picture would lie: the element's box grown back by its crop. */
 export function uncroppedGeometry(image: CroppableImage): Box {
-  const [[x1, y1], [x2, y2]] = cropRangeOf(image.clip)
-  const width = image.width / ((x2 - x1) / 100)
-  const height = image.height / ((y2 - y1) / 100)
-  return { left: image.left - (width * x1) / 100, top: image.top - (height * y1) / 100, width, height }
+  const picture = picturePlacement(cropRangeOf(image.clip))
+  return {
+    left: image.left + (image.width * picture.left) / 100,
+    top: image.top + (image.height * picture.top) / 100,
+    width: (image.width * picture.width) / 100,
+    height: (image.height * picture.height) / 100,
+  }
 }
 
 /** The clip cut to a shape, keeping the kept part and the box as they are. */
