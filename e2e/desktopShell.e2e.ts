@@ -248,7 +248,7 @@ describe('editor header', () => {
     expect(saved[0].elements).toEqual([])
     expect(await page.textContent('.page-number')).toBe('幻灯片 1 / 1')
     await page.click('.editor-header .export')
-    await page.waitForSelector('[data-placeholder="export-dialog"] [data-tab="pptx"].active')
+    await page.waitForSelector('.export-dialog .tab.active:text-is("导出 PPTX")')
     await page.keyboard.press('Escape')
     await expect.poll(() => withStores(page, (s) => s.main.dialogForExport)).toBe('')
     await page.click('.main-menu')
