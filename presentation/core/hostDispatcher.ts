@@ -1,6 +1,7 @@
 import { AppEvent, AppEventBus, type Emitter } from './eventBus'
 import { decodeExecData, type ReplyFunction } from './hostChannel'
 import { loadFonts } from './fonts'
+import { writePendingHandBacks } from './pendingHandBacks'
 import { hasOwn, isRecord } from './records'
 import type { HostFont } from './types'
 
@@ -69,6 +70,8 @@ export class HostCommandDispatcher {
     } else if (cmd.target === 'fonts') {
       void this.loadFonts(cmd.data as HostFont[], reply)
     } else if (hasOwn(ALL_EVENTS, cmd.target)) {
+      // Mode switches, saves, loads and updates all read or replace the deck.
+      if (cmd.target === 'mode' || cmd.target === 'handle') writePendingHandBacks()
       this.bus.emit(ALL_EVENTS[cmd.target], cmd.data)
     }
   }
