@@ -7,7 +7,7 @@ import { useMainStore } from './store/main'
 import { useKeyboardStore } from './store/keyboard'
 import { useScreenStore } from './store/screen'
 import { useSnapshotStore } from './store/snapshot'
-import { installEditorHotkeys } from './editorHotkeys'
+import { installEditorHotkeys, isOutsideField } from './editorHotkeys'
 import type { SlideElement } from './types'
 
 const box = (id: string) =>
@@ -68,5 +68,39 @@ describe('installEditorHotkeys', () => {
     main.setActiveElementIdList(['b'])
     press('Delete')
     expect(useSlidesStore().slides[0].elements).toHaveLength(2)
+  })
+})
+
+describe('keys from fields', () => {
+  it.each([
+    ['<input>', true],
+    ['<textarea></textarea>', true],
+    ['<select></select>', true],
+    ['<div contenteditable="true"></div>', true],
+    ['<div class="editable-element"><div contenteditable="true"></div></div>', false],
+    ['<div class="mobile-editable-element"><textarea></textarea></div>', false],
+    ['<button></button>', false],
+    ['<div></div>', false],
+  ])('%s -> %s', (html, outside) => {
+    document.body.innerHTML = html
+    const deepest = document.body.querySelector('input, textarea, select, [contenteditable], button') ?? document.body.firstElementChild
+    expect(isOutsideField(deepest)).toBe(outside)
+  })
+
+  it('leave the selected element and the zoom alone', () => {
+    const wrapper = mount(Host)
+    const main = useMainStore()
+    main.setEditorareaFocus(true)
+    main.setActiveElementIdList(['a'])
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    for (const key of ['Backspace', 'Delete', 'ArrowLeft', '-', '0']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      field.dispatchEvent(event)
+      expect(event.defaultPrevented).toBe(false)
+    }
+    expect(useSlidesStore().slides[0].elements.map((el) => [el.id, el.left])).toEqual([['a', 0], ['b', 0], ['c', 0]])
+    field.remove()
+    wrapper.unmount()
   })
 })
