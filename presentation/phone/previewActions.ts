@@ -4,7 +4,7 @@ import type { ImageElement, Slide } from '../core/types'
 import { copyCoverSlideElements } from '../core/deckDefaults'
 import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
-import { isHostPictureId } from '../core/freshIds'
+import { isHostPictureId, withoutClashingIds } from '../core/freshIds'
 import { isRecord } from '../core/records'
 import { loadedPicturePlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
@@ -55,8 +55,9 @@ export function parseSlideList(text: unknown): Slide[] | null {
  * Stores loaded slides with host pictures behind the loading placeholder, then puts each picture
  * in place. A whole deck also starts a fresh history and shows its first slide.
  */
-export function storeLoadedSlides(slides: Slide[], kind: 'json' | 'slide'): void {
+export function storeLoadedSlides(loaded: Slide[], kind: 'json' | 'slide'): void {
   const slidesStore = useSlidesStore()
+  const slides = kind === 'slide' ? withoutClashingIds(loaded, slidesStore.slides) : loaded
   sanitizeSlidesRichText(slides)
   const noted: Array<{ id: string; base64: string }> = []
   for (const slide of slides) {
