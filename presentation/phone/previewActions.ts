@@ -6,6 +6,7 @@ import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
 import { isHostPictureId, withoutClashingIds } from '../core/freshIds'
 import { isRecord } from '../core/records'
+import { isNestedTooDeep } from '../core/nestingDepth'
 import { loadedPicturePlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
@@ -43,7 +44,7 @@ export function parseSlideList(text: unknown): Slide[] | null {
   } catch {
     return null
   }
-  if (!Array.isArray(value)) return null
+  if (!Array.isArray(value) || isNestedTooDeep(value)) return null
   const ok = value.every((s) => isRecord(s) && typeof s.id === 'string' && Array.isArray(s.elements))
   if (!ok) return null
   // An element entry that is not a record (null, a number) holds nothing to show or keep.
