@@ -129,6 +129,27 @@ describe('typing right before the deck is read, desktop', () => {
     expect(saved![1].elements[0].content).toBe('<p>def</p>')
     await page.context().close()
   })
+
+  it('a shape text typed into an empty text and blurred at once is kept', async () => {
+    const { page, host } = await desktopEditor()
+    await withStores(page, (s) => s.slides.updateElement({ id: 'r0', props: { text: { content: '', defaultFontName: '思源黑体', defaultColor: '#000', align: 'middle' } } }))
+    const point = (x: number, y: number) =>
+      page.evaluate(([ux, uy]) => {
+        const rect = document.querySelector('.canvas .viewport')!.getBoundingClientRect()
+        const scale = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('main').canvasScale
+        return { x: rect.left + ux * scale, y: rect.top + uy * scale }
+      }, [x, y])
+    const inShape = await point(700, 350)
+    await page.mouse.dblclick(inShape.x, inShape.y)
+    await page.waitForSelector('#editable-element-r0 .shape-text .ProseMirror')
+    await page.keyboard.type('XYZ')
+    // Leaving by a blur alone: the editor stays mounted and checks whether its text was left empty.
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur())
+    await page.waitForTimeout(400)
+    const shape = (await host.lastSlides())![0].elements.find((el: any) => el.id === 'r0')
+    expect(shape.text?.content).toContain('XYZ')
+    await page.context().close()
+  })
 })
 
 describe('keys from a field focused by code', () => {
