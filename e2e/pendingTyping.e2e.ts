@@ -153,7 +153,7 @@ describe('typing right before the deck is read, desktop', () => {
 })
 
 describe('keys from a field focused by code', () => {
-  it('Backspace, arrows, "-", "0" and "=" edit the field, never the selected element or the zoom', async () => {
+  it('Backspace, arrows, "-", "0", "=" and a paste edit the field, never the slide or the zoom', async () => {
     const { page } = await desktopEditor()
     const at = await page.evaluate(() => {
       const rect = document.querySelector('.canvas .viewport')!.getBoundingClientRect()
@@ -175,6 +175,12 @@ describe('keys from a field focused by code', () => {
     await page.keyboard.press('ArrowLeft')
     await page.keyboard.press('Delete')
     await page.keyboard.type('-0=')
+    // A paste into the field is the field's too: no text box on the slide.
+    await page.evaluate(() => {
+      const data = new DataTransfer()
+      data.setData('text/plain', 'pasted')
+      document.getElementById('coded-field')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+    })
     await page.waitForTimeout(100)
     expect(await page.locator('#coded-field').inputValue()).toBe('-0=')
     const state = await withStores(page, (s) => ({

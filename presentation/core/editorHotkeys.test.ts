@@ -7,7 +7,7 @@ import { useMainStore } from './store/main'
 import { useKeyboardStore } from './store/keyboard'
 import { useScreenStore } from './store/screen'
 import { useSnapshotStore } from './store/snapshot'
-import { installEditorHotkeys, isOutsideField } from './editorHotkeys'
+import { installEditorHotkeys } from './editorHotkeys'
 import type { SlideElement } from './types'
 
 const box = (id: string) =>
@@ -72,21 +72,6 @@ describe('installEditorHotkeys', () => {
 })
 
 describe('keys from fields', () => {
-  it.each([
-    ['<input>', true],
-    ['<textarea></textarea>', true],
-    ['<select></select>', true],
-    ['<div contenteditable="true"></div>', true],
-    ['<div class="editable-element"><div contenteditable="true"></div></div>', false],
-    ['<div class="mobile-editable-element"><textarea></textarea></div>', false],
-    ['<button></button>', false],
-    ['<div></div>', false],
-  ])('%s -> %s', (html, outside) => {
-    document.body.innerHTML = html
-    const deepest = document.body.querySelector('input, textarea, select, [contenteditable], button') ?? document.body.firstElementChild
-    expect(isOutsideField(deepest)).toBe(outside)
-  })
-
   it('leave the selected element and the zoom alone', () => {
     const wrapper = mount(Host)
     const main = useMainStore()

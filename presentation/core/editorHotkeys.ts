@@ -4,6 +4,7 @@ import { useSlidesStore } from './store/slides'
 import { useKeyboardStore } from './store/keyboard'
 import { KeyName, ZOrderCommand } from './enums'
 import { routeHotkey, nextElementId, type HotkeyOperation } from './hotkeyRouter'
+import { isOutsideField } from './fieldTarget'
 import { historyActions } from './historyActions'
 import { canvasZoomActions } from './canvasZoomActions'
 import { screeningActions } from './screeningActions'
@@ -15,21 +16,6 @@ import { elementGroupActions } from './elementGroupActions'
 import { elementOrderActions } from './elementOrderActions'
 import { elementDeleteActions } from './elementDeleteActions'
 import { elementMoveActions } from './elementMoveActions'
-
-// The canvas's own element editors (rich text, table cells) guard their keys through the
-// disable flag; every other field is a dialog's or a panel's.
-const CANVAS_ELEMENT = '.editable-element, .mobile-editable-element'
-
-/** Whether a key press comes from a field that is not one of the canvas's element editors. */
-export function isOutsideField(target: EventTarget | null): boolean {
-  if (!(target instanceof Element)) return false
-  const field =
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    target instanceof HTMLSelectElement ||
-    (target instanceof HTMLElement && target.isContentEditable)
-  return field && !target.closest(CANVAS_ELEMENT)
-}
 
 /** The desktop editor's shortcuts, listening on the document while the caller is mounted. */
 export function installEditorHotkeys(): void {
