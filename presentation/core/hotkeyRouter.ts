@@ -44,7 +44,7 @@ export interface HotkeyInput {
   thumbnailsFocus: boolean
   disableHotkeys: boolean
   /** The key comes from a field of its own (a dialog's, a panel's), not from the canvas. */
-  inField: boolean
+  inField?: boolean
   /** Some element is selected. */
   hasSelection: boolean
   /** One element is the handled one. */
