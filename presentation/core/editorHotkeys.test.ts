@@ -70,3 +70,22 @@ describe('installEditorHotkeys', () => {
     expect(useSlidesStore().slides[0].elements).toHaveLength(2)
   })
 })
+
+describe('keys from fields', () => {
+  it('leave the selected element and the zoom alone', () => {
+    const wrapper = mount(Host)
+    const main = useMainStore()
+    main.setEditorareaFocus(true)
+    main.setActiveElementIdList(['a'])
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    for (const key of ['Backspace', 'Delete', 'ArrowLeft', '-', '0']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      field.dispatchEvent(event)
+      expect(event.defaultPrevented).toBe(false)
+    }
+    expect(useSlidesStore().slides[0].elements.map((el) => [el.id, el.left])).toEqual([['a', 0], ['b', 0], ['c', 0]])
+    field.remove()
+    wrapper.unmount()
+  })
+})

@@ -4,6 +4,7 @@ import { useSlidesStore } from './store/slides'
 import { useKeyboardStore } from './store/keyboard'
 import { KeyName, ZOrderCommand } from './enums'
 import { routeHotkey, nextElementId, type HotkeyOperation } from './hotkeyRouter'
+import { isOutsideField } from './fieldTarget'
 import { historyActions } from './historyActions'
 import { canvasZoomActions } from './canvasZoomActions'
 import { screeningActions } from './screeningActions'
@@ -100,6 +101,7 @@ export function installEditorHotkeys(): void {
       editorAreaFocus: mainStore.editorAreaFocus,
       thumbnailsFocus: mainStore.thumbnailsFocus,
       disableHotkeys: mainStore.disableHotkeys,
+      inField: isOutsideField(event.target),
       hasSelection: mainStore.activeElementIdList.length > 0,
       hasHandledElement: !!mainStore.handleElement,
     })

@@ -1,4 +1,5 @@
 // Starting the slide show; the show itself ends through its own exit.
+import { writePendingHandBacks } from './pendingHandBacks'
 import { useScreenStore } from './store/screen'
 import { useSlidesStore } from './store/slides'
 
@@ -25,11 +26,13 @@ export function screeningActions() {
   const slidesStore = useSlidesStore()
 
   function enterScreening(): void {
+    writePendingHandBacks()
     requestFullScreen()
     screenStore.setScreening(true)
   }
 
   function enterScreeningFromStart(): void {
+    writePendingHandBacks()
     slidesStore.updateSlideIndex(0)
     enterScreening()
   }
