@@ -157,7 +157,7 @@ describe('page turns', () => {
           const m = style.transform
           return {
             classes: item.className,
-            transform: m === 'none' ? 'none' : m.slice(m.indexOf('(') + 1, -1).split(',').map(Number),
+            transform: m === 'none' ? ('none' as const) : m.slice(m.indexOf('(') + 1, -1).split(',').map(Number),
             opacity: style.opacity,
             zIndex: style.zIndex,
             transition: [style.transitionProperty, style.transitionDuration],
