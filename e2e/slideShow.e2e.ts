@@ -94,10 +94,17 @@ describe('animation steps', () => {
     expect(await look(page, 'a')).toMatchObject({ visibility: 'hidden', classes: [] })
     expect(await look(page, 'b')).toMatchObject({ visibility: 'visible', classes: [] })
 
+    // A 50 ms effect may be over before the test looks: the classes it went through are logged.
+    await page.evaluate(() => {
+      const root = document.querySelector('#screen-element-a [class^="base-element-"]')!
+      const log: string[] = ((window as any).__classLog = [])
+      new MutationObserver(() => log.push(root.className)).observe(root, { attributes: true, attributeFilter: ['class'] })
+    })
     await page.keyboard.press('ArrowRight')
-    expect((await look(page, 'a')).classes).toEqual(['animate__animated', 'animate__fadeIn'])
-    expect((await look(page, 'a')).visibility).toBe('visible')
     await page.waitForFunction(() => !document.querySelector('#screen-element-a [class^="base-element-"]')!.className.includes('animate__'))
+    const log: string[] = await page.evaluate(() => (window as any).__classLog)
+    expect(log.some((name) => name.split(' ').includes('animate__fadeIn') && name.split(' ').includes('animate__animated'))).toBe(true)
+    expect((await look(page, 'a')).visibility).toBe('visible')
 
     await page.mouse.move(640, 360)
     await page.mouse.wheel(0, 100)
@@ -176,6 +183,20 @@ describe('page turns', () => {
       if (mode === 'fade') expect(items[0].pointer).toBe('none')
     }
     expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
+  it('draws each "random" slide an effect, anew when a slide changes but not on a turn', async () => {
+    const { page } = await open(Array.from({ length: 12 }, (_, i) => slide(`s${i}`, { turningMode: 'random' })))
+    await startByKey(page)
+    const modes = () => page.$$eval('.slide-item', (list) => list.map((el) => /turning-mode-(\S+)/.exec(el.className)![1]))
+    const first = await modes()
+    expect(first.filter((mode) => mode === 'random' || mode === 'no')).toEqual([])
+    await page.keyboard.press('ArrowDown')
+    await untilIndex(page, 1)
+    expect(await modes()).toEqual(first)
+    await withStores(page, (s) => s.slides.updateSlide({ remark: '<p>note</p>' }))
+    await page.waitForFunction((before) => [...document.querySelectorAll('.slide-item')].some((el, i) => !el.classList.contains(`turning-mode-${before[i]}`)), first)
     await page.context().close()
   })
 
