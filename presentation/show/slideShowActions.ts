@@ -17,8 +17,8 @@ export function slideShowActions() {
     loopPlay: false,
   })
 
-  // Slides share element ids (the cover texts of new slides do), so the node is looked for in
-  // the current slide only.
+  // Element ids need not be unique across slides (host decks and imports can repeat them), and
+  // slides with animations stay drawn, so the node is looked for in the current slide only.
   function findTarget(elId: string): HTMLElement | null {
     const slideId = slidesStore.currentSlide?.id
     if (slideId === undefined) return null
