@@ -87,7 +87,8 @@ describe('animation steps', () => {
         elements: [rect('a'), rect('b', 400)],
         animations: [anim('a', 'in', 'click', 'fadeIn'), anim('b', 'out', 'click', 'fadeOut')],
       },
-      slide('s2'),
+      // The same element id on another slide: its steps play there only.
+      { id: 's2', elements: [rect('a')], animations: [{ ...anim('a', 'in', 'click', 'zoomIn'), duration: 5000 }] },
     ]
     const { page, host } = await open(deck)
     await startByKey(page)
@@ -124,6 +125,9 @@ describe('animation steps', () => {
     expect(await look(page, 'b')).toMatchObject({ classes: ['animate__animated', 'animate__fadeOut'] })
     await page.keyboard.press('PageDown')
     await untilIndex(page, 1)
+    await page.keyboard.press('ArrowRight')
+    const both = await page.$$eval('[id="screen-element-a"] [class^="base-element-"]', (list) => list.map((el) => el.className))
+    expect(both.map((name) => name.includes('animate__zoomIn'))).toEqual([false, true])
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })
