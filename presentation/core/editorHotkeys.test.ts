@@ -44,7 +44,7 @@ describe('installEditorHotkeys', () => {
     wrapper.unmount()
   })
 
-  it('runs operations only with focus, respects the text-editing gate, and stops on unmount', () => {
+  it('runs operations only with focus, respects the text-editing gate, and stops on unmount', async () => {
     const wrapper = mount(Host)
     const main = useMainStore()
     main.setActiveElementIdList(['c'])
@@ -62,6 +62,7 @@ describe('installEditorHotkeys', () => {
     expect(press('p', { ctrlKey: true }).defaultPrevented).toBe(true)
     expect(main.dialogForExport).toBe('pdf')
     press('F5', { shiftKey: true })
+    await vi.dynamicImportSettled()
     expect(useScreenStore().screening).toBe(true)
     expect(useKeyboardStore().shiftKeyState).toBe(false)
     wrapper.unmount()
