@@ -24,7 +24,8 @@ export function fileImportActions() {
   /** True while a PPTX import runs. */
   const exporting = ref(false)
 
-  function storeSlides(slides: Slide[]): void {
+  /** Settles once the history holds the stored deck. */
+  async function storeSlides(slides: Slide[]): Promise<void> {
     if (!isEmptySlide.value) {
       addSlidesFromData(slides)
       return
@@ -34,7 +35,7 @@ export function fileImportActions() {
     slidesStore.slideIndex = 0
     slidesStore.setSlides(slides)
     // Else no snapshot would hold the imported deck, and the first edit could not be undone.
-    void snapshotStore.resetSnapshotDatabase().catch(() => undefined)
+    await snapshotStore.resetSnapshotDatabase().catch(() => undefined)
   }
 
   function failed(error: unknown): void {
@@ -48,7 +49,7 @@ export function fileImportActions() {
     try {
       const slides = slidesOfDeckFile(await file.text())
       if (!slides) throw new Error('The file is no deck file.')
-      storeSlides(slides)
+      await storeSlides(slides)
     } catch (error) {
       failed(error)
     }
@@ -66,7 +67,7 @@ export function fileImportActions() {
       const deck = await readPptxPackage(await file.arrayBuffer(), PPTX_IMPORT_READ_OPTIONS)
       const slides = slidesFromPptx(deck, slidesStore.theme)
       if (!slides.length) throw new Error('The file holds no slide.')
-      storeSlides(slides)
+      await storeSlides(slides)
     } catch (error) {
       failed(error)
     } finally {
