@@ -13,7 +13,7 @@ async function open(permissions = ['clipboard-read', 'clipboard-write']): Promis
   const context = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } })
   await context.grantPermissions(permissions, { origin: baseURL() })
   const { page, host } = await openPage(browser(), { context })
-  await page.waitForSelector('[data-placeholder="desktop-editor"]')
+  await page.waitForSelector('.velmora-editor')
   await withStores(page, (s, slides) => {
     s.slides.setSlides(slides)
     s.slides.updateSlideIndex(0)

@@ -288,3 +288,87 @@ describe('touch resizing', () => {
     expect(await page.$eval('#grid-col-resize-arrow', (el) => (el as HTMLElement).style.left)).toBe('164.5px')
   })
 })
+
+describe('what the sheet records hold', () => {
+  /** RGB of page pixels, read from a screenshot of the page. */
+  async function pixels(page: Page, points: [number, number][]): Promise<number[][]> {
+    const png = (await page.screenshot()).toString('base64')
+    return page.evaluate(
+      async ([data, list]) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+        const ctx = canvas.getContext('2d')!
+        ctx.drawImage(bitmap, 0, 0)
+        return (list as [number, number][]).map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)))
+      },
+      [png, points] as const,
+    )
+  }
+  const isRed = ([r, g, b]: number[]) => r > 200 && g < 80 && b < 80
+  const isWhite = ([r, g, b]: number[]) => r > 240 && g > 240 && b > 240
+
+  it('draws borders, keeps the frozen row in place and shows a comment as text', async () => {
+    const { page, host } = await openSheet(true)
+    await page.evaluate(() => {
+      ;(window as any).TorvaneSheet.select = (...args: unknown[]) => ((window as any).__selected = args[1])
+    })
+    const celldata = [
+      { r: 0, c: 0, v: { v: '标题' } },
+      { r: 2, c: 2, v: { v: 'x', ps: { value: '<b>注意</b>', isshow: false } } },
+      ...Array.from({ length: 200 }, (_, i) => ({ r: i + 10, c: 0, v: { v: `row ${i + 10}` } })),
+    ]
+    const borderInfo = [
+      { rangeType: 'range', borderType: 'border-all', style: 1, color: '#ff0000', range: [{ row: [1, 4], column: [1, 4] }] },
+      { rangeType: 'weird' },
+    ]
+    await create(page, 1, 'Book', b64([{ row: 300, frozen: { type: 'row' }, config: { borderInfo }, celldata }]))
+    await host.waitFor('LOADED')
+    // Header 24 px high, row headers 46 px wide, rows 24 and columns 75 px: the top edge of B2 is
+    // the pixel row just above y = 24 + 24, the left edge of B3 the column just left of x = 46 + 75.
+    const [top, left, inside, outsideEdge] = await pixels(page, [
+      [150, 47],
+      [120, 84],
+      [150, 60],
+      [20 + 46, 47],
+    ])
+    expect([isRed(top), isRed(left), isWhite(inside), isRed(outsideEdge)]).toEqual([true, true, true, false])
+
+    // A touch scroll moves the cells but not the frozen first row.
+    const titleTop = () => page.$$eval('.sg-cell', (els) => els.filter((el) => el.textContent === '标题').map((el) => el.getBoundingClientRect().top))
+    const before = await titleTop()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 40 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    let scrollTop = -1
+    for (;;) {
+      await page.waitForTimeout(150)
+      const now = await page.$eval('.sg-viewport', (el) => el.scrollTop)
+      if (now === scrollTop) break
+      scrollTop = now
+    }
+    expect(scrollTop).toBeGreaterThan(100)
+    // Drawn in the pane (and under it among the scrolled cells): the pane's copy stands still.
+    expect(await titleTop()).toContain(before[0])
+    const frozenLabel = await page.$$eval('.sg-row-cell[data-row="0"]', (els) => els.map((el) => el.getBoundingClientRect().top))
+    expect(frozenLabel).toContain(24)
+    // A tap on the frozen row selects its cell.
+    await page.touchscreen.tap(46 + 75 + 30, 24 + 12)
+    await page.waitForFunction(() => (window as any).__selected !== undefined, undefined, { timeout: 3000 })
+    expect(await page.evaluate(() => (window as any).__selected)).toEqual([{ row: [0, 0], column: [1, 1] }])
+
+    // Back at the top: the commented cell has its mark; a tap shows the comment as text, a tap elsewhere hides it.
+    await page.$eval('.sg-viewport', (el) => (el.scrollTop = 0))
+    await page.waitForTimeout(100)
+    expect(await page.locator('.sg-cell .sg-comment-mark').count()).toBeGreaterThan(0)
+    await page.touchscreen.tap(46 + 150 + 30, 24 + 48 + 12)
+    const comment = page.locator('.sg-comment')
+    await comment.waitFor({ state: 'visible' })
+    expect(await comment.textContent()).toBe('<b>注意</b>')
+    expect(await comment.locator('b').count()).toBe(0)
+    await page.touchscreen.tap(46 + 30, 24 + 120 + 12)
+    await comment.waitFor({ state: 'hidden' })
+    expect(host.pageErrors).toEqual([])
+  })
+})

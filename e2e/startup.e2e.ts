@@ -44,7 +44,7 @@ describe('start-up and host channel', () => {
   })
 
   it.each([
-    [false, '.desktop-editor'],
+    [false, '.velmora-editor'],
     [true, '.mobile'],
   ])('phone %s shows the %s view, and again after a show ends', async (phone, view) => {
     const { page } = await openPage(browser(), { phone })
@@ -95,7 +95,7 @@ describe('start-up and host channel', () => {
 
   it('Ctrl+Z pressed at once after a move undoes that move only, and Ctrl+Y brings it back', async () => {
     const { page, host } = await openPage(browser())
-    await page.waitForSelector('[data-placeholder="desktop-editor"]')
+    await page.waitForSelector('.velmora-editor')
     const shape = { id: 'a', type: 'shape', left: 100, top: 40, width: 100, height: 50, rotate: 0, viewBox: [1, 1], path: 'M 0 0 L 1 1', fill: '#000' }
     await withStores(page, async (s, slides) => {
       s.slides.setSlides(slides)

@@ -34,6 +34,7 @@ export interface SheetRecord {
   scrollLeft?: unknown
   scrollTop?: unknown
   images?: unknown
+  frozen?: unknown
 }
 
 export interface SheetCellValue {
@@ -89,6 +90,8 @@ export interface GridSheetConfig {
   rh_height: 936
   scrollLeft: unknown
   scrollTop: unknown
+  /** Frozen rows and columns, as the record holds them. */
+  frozen?: unknown
 }
 
 /** A built slot with what the page keeps beside it. */
@@ -231,5 +234,6 @@ export function slotFromRecord(entry: unknown, position: number, nameFor: (posit
     scrollLeft: isNumeric(record.scrollLeft) ? record.scrollLeft : 0,
     scrollTop: isNumeric(record.scrollTop) ? record.scrollTop : 0,
   }
+  if (record.frozen !== undefined && record.frozen !== null) slot.frozen = record.frozen
   return { slot, zoom, active }
 }

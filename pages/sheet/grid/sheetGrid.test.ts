@@ -87,3 +87,28 @@ describe('grid helpers', () => {
     expect([0, 23.9, 24, 71, 500, -5].map((p) => spanAt(starts, p))).toEqual([0, 0, 1, 2, 3, 0])
   })
 })
+
+describe('frozen panes and comments', () => {
+  it('sizes the frozen pane and its header with the frozen rows, also after a resize', () => {
+    document.body.innerHTML = '<div id="mysheet"></div>'
+    const options = createGridOptions()
+    const slot = emptySlot('Sheet1', 0)
+    slot.frozen = { type: 'rangeBoth', range: { row_focus: 1, column_focus: 0 } }
+    slot.celldata = [{ r: 0, c: 0, v: { v: 'head', ct: {}, fc: '#000', ht: 1, vt: 0 } }]
+    options.data = [slot]
+    const grid = new SheetGrid(options)
+    const pane = (kind: string) => grid.content.querySelector<HTMLElement>(`.sg-frozen-pane-${kind}`)!
+    expect([pane('top').style.height, pane('left').style.width, pane('corner').style.height]).toEqual(['48px', '75px', '48px'])
+    expect(pane('corner').textContent).toBe('head')
+    grid.setRowHeight({ 0: 40 })
+    expect(pane('top').style.height).toBe('64px')
+    expect(grid.rowHeader.querySelector<HTMLElement>('.sg-frozen-row-header')!.style.height).toBe('64px')
+    expect(grid.rowHeader.querySelectorAll('.sg-frozen-row-header .sg-row-cell')).toHaveLength(2)
+  })
+
+  it('draws a sheet without frozen panes or borders as before', () => {
+    const { grid } = buildGrid()
+    expect(grid.content.querySelectorAll('.sg-frozen-pane .sg-cell, .sg-border-drawing')).toHaveLength(0)
+    expect(grid.content.querySelectorAll('.sg-comment-mark')).toHaveLength(0)
+  })
+})

@@ -2,6 +2,8 @@
 // size markers, guide line and header highlights that row and column resizing move.
 import { gridLinePosition, IMG_LEFT_START, IMG_TOP_START } from '../sheetGeometry'
 import type { GridImage, GridSheetConfig, SheetCellRecord } from '../sheetRecords'
+import { edgeKey, resolveBorders, type BorderLine, type SheetBorders } from './sheetBorders'
+import { frozenPanes, type FrozenPanes } from './sheetFrozen'
 
 export interface GridRange {
   row: [number, number]
@@ -110,6 +112,33 @@ function cellText(record: SheetCellRecord): string {
   return String(record.v.m ?? record.v.v ?? '')
 }
 
+/** The text of a cell's comment, or undefined when it has none. */
+export function commentText(record: SheetCellRecord | undefined): string | undefined {
+  const ps = record?.v.ps
+  if (ps === null || typeof ps !== 'object') return undefined
+  const value = (ps as { value?: unknown }).value
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined
+}
+
+const SVG = 'http://www.w3.org/2000/svg'
+
+interface Layers {
+  lines: HTMLElement
+  cells: HTMLElement
+  borders: HTMLElement
+}
+
+/** A pane of frozen rows, columns or both: it keeps its place while the cells scroll under it. */
+interface FrozenPane {
+  wrapper: HTMLElement
+  pane: HTMLElement
+  layers: Layers
+}
+
+function layersIn(parent: HTMLElement): Layers {
+  return { lines: el('div', 'sg-lines', parent), cells: el('div', 'sg-cells', parent), borders: el('div', 'sg-borders', parent) }
+}
+
 const H_ALIGN: Record<string, string> = { 0: 'center', 1: 'left', 2: 'right' }
 const V_ALIGN: Record<string, string> = { 0: 'center', 1: 'flex-start', 2: 'flex-end' }
 
@@ -133,7 +162,15 @@ export class SheetGrid {
   private colStarts: number[] = []
   private selection: GridRange | null = null
   private readonly selectionBox: HTMLElement
-  private readonly layers: { lines: HTMLElement; cells: HTMLElement; images: HTMLElement }
+  private readonly commentBox: HTMLElement
+  private readonly layers: Layers & { images: HTMLElement }
+  private readonly panes: { top: FrozenPane; left: FrozenPane; corner: FrozenPane }
+  private readonly frozenRowHeader: HTMLElement
+  private readonly frozenColHeader: HTMLElement
+  private frozen: FrozenPanes = { rows: 0, columns: 0 }
+  private borders: SheetBorders = { horizontal: new Map(), vertical: new Map() }
+  /** The cell whose comment is shown. */
+  private commentCell: { r: number; c: number } | null = null
   private readonly rowMarkerAbort = new AbortController()
   private readonly rowHeaderSizer: HTMLElement
   private band: DrawnBand | null = null
@@ -158,10 +195,19 @@ export class SheetGrid {
     this.viewport = el('div', 'sg-viewport', this.root)
     this.viewport.style.cssText = `top:${head}px;left:${ROW_HEADER_WIDTH}px`
     this.content = el('div', 'sg-content', this.viewport)
-    this.layers = { lines: el('div', 'sg-lines', this.content), cells: el('div', 'sg-cells', this.content), images: el('div', 'sg-images', this.content) }
+    this.layers = { ...layersIn(this.content), images: el('div', 'sg-images', this.content) }
     this.selectionBox = el('div', 'sg-selection', this.content)
     this.sizeGuide = el('div', 'sg-size-guide', this.content)
+    const pane = (kind: string): FrozenPane => {
+      const wrapper = el('div', `sg-frozen sg-frozen-${kind}`, this.content)
+      const inner = el('div', `sg-frozen-pane sg-frozen-pane-${kind}`, wrapper)
+      return { wrapper, pane: inner, layers: layersIn(inner) }
+    }
+    this.panes = { top: pane('top'), left: pane('left'), corner: pane('corner') }
+    this.commentBox = el('div', 'sg-comment', this.content)
     this.rowHeaderSizer = el('div', 'sg-row-header-sizer', this.rowHeader)
+    this.frozenRowHeader = el('div', 'sg-frozen-row-header', this.rowHeader)
+    this.frozenColHeader = el('div', 'sg-frozen-col-header', this.columnHeaderContent)
     this.rowHoverHighlight = el('div', 'sg-row-hover', this.rowHeader)
     this.colHoverHighlight = el('div', 'sg-col-hover', this.columnHeaderContent)
     this.rowSizeMarker = el('div', 'sg-row-size-marker', this.rowHeader)
@@ -192,6 +238,7 @@ export class SheetGrid {
     this.closeEditor(true)
     this.sheetIndex = Math.max(0, Math.min(index, this.options.data.length - 1))
     this.selection = null
+    this.commentCell = null
     this.render()
     const sheet = this.sheet
     if (sheet) {
@@ -287,6 +334,7 @@ export class SheetGrid {
     }
     this.mergeLayout = this.merges()
     this.occupied = this.occupiedColumns()
+    this.borders = resolveBorders(sheet.config.borderInfo, this.mergeLayout.spans.values())
     this.rowStarts = []
     this.colStarts = []
     let y = 0
@@ -301,12 +349,43 @@ export class SheetGrid {
     }
     this.content.style.width = `${x}px`
     this.content.style.height = `${y}px`
+    this.frozen = frozenPanes(sheet.frozen, rows, cols)
+    this.layoutFrozen()
     this.columnHeaderContent.style.width = `${x + 100}px`
     this.rowHeaderSizer.style.height = `${y + 100}px`
     this.drawImages()
     this.drawBand()
     this.drawSelection()
+    this.drawComment()
     this.syncHeaders()
+  }
+
+  /** Sizes the frozen panes; a pane without rows or columns is hidden. */
+  private layoutFrozen(): void {
+    const { rows, columns } = this.frozen
+    const height = rows ? this.rowStarts[rows] : 0
+    const width = columns ? this.colStarts[columns] : 0
+    const place = ({ wrapper, pane }: FrozenPane, show: boolean, w: string, h: string) => {
+      wrapper.style.display = show ? '' : 'none'
+      pane.style.width = w
+      pane.style.height = h
+    }
+    place(this.panes.top, rows > 0, this.content.style.width, `${height}px`)
+    place(this.panes.left, columns > 0, `${width}px`, this.content.style.height)
+    place(this.panes.corner, rows > 0 && columns > 0, `${width}px`, `${height}px`)
+    this.frozenRowHeader.style.cssText = `display:${rows ? 'block' : 'none'};height:${height}px`
+    this.frozenColHeader.style.cssText = `display:${columns ? 'block' : 'none'};width:${width}px`
+  }
+
+  /** Where a cell is drawn on top: in a frozen pane or among the scrolling cells. */
+  private layerFor(r: number, c: number): HTMLElement {
+    const inRows = r < this.frozen.rows
+    const inColumns = c < this.frozen.columns
+    // The pane's holder, not the pane: what stands beside a cell (a comment) is not cut at the pane's edge.
+    if (inRows && inColumns) return this.panes.corner.wrapper
+    if (inRows) return this.panes.top.wrapper
+    if (inColumns) return this.panes.left.wrapper
+    return this.content
   }
 
   /**
@@ -333,13 +412,25 @@ export class SheetGrid {
     this.band = band
     this.clearLayers()
     this.drawHeaders(band)
-    if (Number(sheet.showGridLines) !== 0) this.drawLines(band)
-    this.drawCells(band)
+    this.drawLayers(band, this.layers, true)
+    const { rows, columns } = this.frozen
+    if (rows) this.drawLayers({ ...band, r0: 0, r1: rows - 1 }, this.panes.top.layers, false)
+    if (columns) this.drawLayers({ ...band, c0: 0, c1: columns - 1 }, this.panes.left.layers, false)
+    if (rows && columns) this.drawLayers({ r0: 0, r1: rows - 1, c0: 0, c1: columns - 1 }, this.panes.corner.layers, false)
+  }
+
+  private drawLayers(band: DrawnBand, layers: Layers, withHooks: boolean): void {
+    if (Number(this.sheet?.showGridLines) !== 0) this.drawLines(band, layers.lines)
+    this.drawCells(band, layers.cells, withHooks)
+    this.drawBorders(band, layers.borders)
   }
 
   private clearLayers(): void {
-    this.layers.lines.replaceChildren()
-    this.layers.cells.replaceChildren()
+    for (const layers of [this.layers, this.panes.top.layers, this.panes.left.layers, this.panes.corner.layers]) {
+      layers.lines.replaceChildren()
+      layers.cells.replaceChildren()
+      layers.borders.replaceChildren()
+    }
     this.rowHeader.querySelectorAll('.sg-row-cell').forEach((n) => n.remove())
     this.columnHeaderContent.querySelectorAll('.sg-col-cell').forEach((n) => n.remove())
   }
@@ -355,6 +446,12 @@ export class SheetGrid {
       rowCells.appendChild(cell)
     }
     this.rowHeader.prepend(rowCells)
+    for (let r = 0; r < this.frozen.rows; r++) {
+      const cell = el('div', 'sg-row-cell', this.frozenRowHeader)
+      cell.dataset.row = String(r)
+      cell.textContent = String(r + 1)
+      cell.style.cssText = `top:${this.rowStarts[r]}px;height:${this.rowHeight(r) * zoom}px`
+    }
     const colCells = document.createDocumentFragment()
     for (let c = c0; c <= c1; c++) {
       const cell = el('div', 'sg-col-cell')
@@ -364,9 +461,15 @@ export class SheetGrid {
       colCells.appendChild(cell)
     }
     this.columnHeaderContent.prepend(colCells)
+    for (let c = 0; c < this.frozen.columns; c++) {
+      const cell = el('div', 'sg-col-cell', this.frozenColHeader)
+      cell.dataset.col = String(c)
+      cell.textContent = columnLetters(c)
+      cell.style.cssText = `left:${this.colStarts[c]}px;width:${this.columnWidth(c) * zoom}px`
+    }
   }
 
-  private drawLines({ r0, r1, c0, c1 }: DrawnBand): void {
+  private drawLines({ r0, r1, c0, c1 }: DrawnBand, target: HTMLElement): void {
     const lines = document.createDocumentFragment()
     const zoom = this.zoom
     const left = this.colStarts[c0]
@@ -383,7 +486,70 @@ export class SheetGrid {
       line.style.cssText = `left:${this.colStarts[c] + this.columnWidth(c) * zoom - 1}px;top:${top}px;height:${height}px`
       lines.appendChild(line)
     }
-    this.layers.lines.appendChild(lines)
+    target.appendChild(lines)
+  }
+
+  /** Position of the boundary above row `r` (left of column `c`), the sheet's end past the last. */
+  private rowEdge(r: number): number {
+    return r < this.rowStarts.length ? this.rowStarts[r] : this.rowStarts[r - 1] + this.rowHeight(r - 1) * this.zoom
+  }
+
+  private colEdge(c: number): number {
+    return c < this.colStarts.length ? this.colStarts[c] : this.colStarts[c - 1] + this.columnWidth(c - 1) * this.zoom
+  }
+
+  /**
+   * Borders of the band as one drawing, a path per kind of line. A line is centred on the pixel
+   * row the grid line takes, just inside the boundary, so it covers that grid line.
+   */
+  private drawBorders({ r0, r1, c0, c1 }: DrawnBand, target: HTMLElement): void {
+    const { horizontal, vertical } = this.borders
+    if (horizontal.size === 0 && vertical.size === 0) return
+    const paths = new Map<string, { line: BorderLine; d: string[] }>()
+    const add = (line: BorderLine, segment: (offset: number) => string) => {
+      const id = `${line.width}|${line.dash.join(',')}|${line.double}|${line.color}`
+      let entry = paths.get(id)
+      if (!entry) paths.set(id, (entry = { line, d: [] }))
+      if (line.double) entry.d.push(segment(-1), segment(1))
+      else entry.d.push(segment(0))
+    }
+    const at = (edge: number, line: BorderLine) => (edge <= 0 ? line.width / 2 : edge - 0.5)
+    for (let r = r0; r <= r1 + 1; r++) {
+      const y = this.rowEdge(r)
+      for (let c = c0; c <= c1; c++) {
+        const line = horizontal.get(edgeKey(r, c))
+        if (!line) continue
+        const x1 = this.colStarts[c]
+        const x2 = this.colEdge(c + 1)
+        add(line, (o) => `M${x1} ${at(y, line) + o}H${x2}`)
+      }
+    }
+    for (let c = c0; c <= c1 + 1; c++) {
+      const x = this.colEdge(c)
+      for (let r = r0; r <= r1; r++) {
+        const line = vertical.get(edgeKey(r, c))
+        if (!line) continue
+        const y1 = this.rowStarts[r]
+        const y2 = this.rowEdge(r + 1)
+        add(line, (o) => `M${at(x, line) + o} ${y1}V${y2}`)
+      }
+    }
+    if (paths.size === 0) return
+    const svg = document.createElementNS(SVG, 'svg')
+    svg.setAttribute('class', 'sg-border-drawing')
+    svg.setAttribute('width', String(this.colEdge(this.colStarts.length)))
+    svg.setAttribute('height', String(this.rowEdge(this.rowStarts.length)))
+    for (const { line, d } of paths.values()) {
+      const path = document.createElementNS(SVG, 'path')
+      path.setAttribute('d', d.join(''))
+      path.setAttribute('fill', 'none')
+      path.setAttribute('stroke', line.color)
+      path.setAttribute('stroke-width', String(line.double ? 1 : line.width))
+      if (line.dash.length) path.setAttribute('stroke-dasharray', line.dash.join(' '))
+      path.setAttribute('shape-rendering', 'crispEdges')
+      svg.appendChild(path)
+    }
+    target.appendChild(svg)
   }
 
   /** Merged cells: the span of each merge's first cell, and the cells it covers. */
@@ -412,7 +578,7 @@ export class SheetGrid {
     return { left: this.colStarts[c] ?? 0, top: this.rowStarts[r] ?? 0, width: w, height: h }
   }
 
-  private drawCells(band: DrawnBand): void {
+  private drawCells(band: DrawnBand, target: HTMLElement, withHooks: boolean): void {
     const sheet = this.sheet
     if (!sheet) return
     const { spans, covered } = this.mergeLayout
@@ -426,11 +592,11 @@ export class SheetGrid {
       // A merge is drawn when any of its cells lies in the band.
       const span = spans.get(key)
       if (!reaches(r, c, span?.rs, span?.cs)) continue
-      this.options.hook.cellRenderBefore?.(record, { r, c }, sheet)
+      if (withHooks) this.options.hook.cellRenderBefore?.(record, { r, c }, sheet)
       cells.appendChild(this.cellElement(record, span))
-      this.options.hook.cellRenderAfter?.(record, { r, c }, sheet)
+      if (withHooks) this.options.hook.cellRenderAfter?.(record, { r, c }, sheet)
     }
-    this.layers.cells.appendChild(cells)
+    target.appendChild(cells)
   }
 
   /** Cells with text or a fill, and merged cells: left-aligned text runs on up to the next one. */
@@ -485,6 +651,7 @@ export class SheetGrid {
     if (Number(v.it) === 1) cell.style.fontStyle = 'italic'
     const decorations = [Number(v.un) === 1 ? 'underline' : '', Number(v.cl) === 1 ? 'line-through' : ''].filter(Boolean)
     if (decorations.length) cell.style.textDecoration = decorations.join(' ')
+    if (commentText(record) !== undefined) el('span', 'sg-comment-mark', cell)
     const align = H_ALIGN[String(v.ht)] ?? 'left'
     if (!span && align === 'left' && text.textContent !== '') {
       // Like any spreadsheet, text runs on over the empty cells to its right.
@@ -521,18 +688,42 @@ export class SheetGrid {
     const [r1, r2] = range.row
     const [c1, c2] = range.column
     const box = this.spanBox(r1, c1, r2 - r1 + 1, c2 - c1 + 1)
+    const layer = this.layerFor(r1, c1)
+    if (this.selectionBox.parentElement !== layer) layer.appendChild(this.selectionBox)
     this.selectionBox.style.cssText = `display:block;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px`
     this.rowHoverHighlight.style.cssText = `display:block;top:${box.top}px;height:${this.rowHeight(r1) * this.zoom}px`
     this.colHoverHighlight.style.cssText = `display:block;left:${box.left}px;width:${this.columnWidth(c1) * this.zoom}px`
   }
 
+  /** Shows the comment of `commentCell` beside it, as text; hides it when there is none. */
+  private drawComment(): void {
+    const at = this.commentCell
+    const text = at ? commentText(this.cell(at.r, at.c)) : undefined
+    if (!at || text === undefined) {
+      this.commentCell = null
+      this.commentBox.style.display = 'none'
+      return
+    }
+    const span = this.mergeLayout.spans.get(`${at.r}_${at.c}`)
+    const box = this.spanBox(at.r, at.c, span?.rs, span?.cs)
+    const layer = this.layerFor(at.r, at.c)
+    if (this.commentBox.parentElement !== layer) layer.appendChild(this.commentBox)
+    this.commentBox.textContent = text
+    this.commentBox.style.cssText = `display:block;left:${box.left + box.width + 6}px;top:${box.top}px`
+  }
+
   private syncHeaders(): void {
     this.rowHeader.scrollTop = this.viewport.scrollTop
     this.columnHeader.scrollLeft = this.viewport.scrollLeft
+    // The frozen headers stand still while the headers scroll.
+    this.frozenRowHeader.style.top = `${this.rowHeader.scrollTop}px`
+    this.frozenColHeader.style.left = `${this.columnHeader.scrollLeft}px`
   }
 
   private cellAt(event: MouseEvent): { r: number; c: number } {
-    const rect = this.content.getBoundingClientRect()
+    // A frozen pane keeps the cells' coordinates, from wherever it stands now.
+    const pane = (event.target as HTMLElement).closest?.('.sg-frozen-pane')
+    const rect = (pane ?? this.content).getBoundingClientRect()
     return { r: spanAt(this.rowStarts, event.clientY - rect.top), c: spanAt(this.colStarts, event.clientX - rect.left) }
   }
 
@@ -586,10 +777,13 @@ export class SheetGrid {
         return
       }
       if (this.editor && target === this.editor) return
+      if (target === this.commentBox) return
       this.closeEditor(true)
       const { r, c } = this.cellAt(event)
       hook.cellMousedown?.(this.cell(r, c), { r, c }, this.sheet)
       this.select({ row: [r, r], column: [c, c] })
+      this.commentCell = { r, c }
+      this.drawComment()
     })
     this.content.addEventListener('dblclick', (event) => {
       if ((event.target as HTMLElement).classList.contains('sg-image')) return
@@ -661,7 +855,7 @@ export class SheetGrid {
   private openEditor(r: number, c: number): void {
     this.closeEditor(true)
     const box = this.spanBox(r, c)
-    const editor = el('textarea', 'sg-editor', this.content)
+    const editor = el('textarea', 'sg-editor', this.layerFor(r, c))
     const v = this.cell(r, c)?.v
     editor.value = String(v?.v ?? v?.m ?? '')
     editor.style.cssText = `left:${box.left}px;top:${box.top}px;min-width:${box.width}px;height:${box.height}px;font-size:${(this.options.defaultFontSize * 4 * this.zoom) / 3}px`

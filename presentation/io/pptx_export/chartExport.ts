@@ -29,10 +29,17 @@ function chartKind(el: ChartElement): { type: WriterChartType; options: Partial<
   }
 }
 
+/** The name typed in the data editor, or "系列" and the position where there is none. */
+function seriesName(legend: unknown, index: number): string {
+  const name = typeof legend === 'number' ? String(legend) : typeof legend === 'string' ? legend : ''
+  return name || `系列${index + 1}`
+}
+
 export function exportChartElement(el: ChartElement, ctx: ExportContext): void {
   const labels = (el.data?.labels ?? []).map(String)
+  const legends: unknown[] = Array.isArray(el.data?.legends) ? el.data.legends : []
   const series: ChartSeries[] = (el.data?.series ?? []).map((values, i) => ({
-    name: `系列${i + 1}`,
+    name: seriesName(legends[i], i),
     labels,
     values: values.map(Number),
   }))

@@ -1,6 +1,7 @@
 // Fixed texts and defaults of the PPTX export.
 import type { SlideTransition } from './writerTypes'
 import { hasOwn, isRecord } from '../../core/records'
+import { toPoints } from './units'
 
 /** The product's web address, the document subject and the description when no AIGC record is given. */
 export const PRODUCT_WEB_DOMAIN = 'www.torvane.com'
@@ -12,11 +13,11 @@ export const MASTER_TITLE = 'VELMORA_MASTER'
 
 export const DEFAULT_FONT_FACE = '思源黑体'
 export const DEFAULT_TEXT_COLOR = '#000000'
-/** 15 pt: a 20-px font. */
-export const DEFAULT_TEXT_SIZE_PT = 15
-/** 10.5 pt: a 14-px font. */
-export const TABLE_FONT_SIZE_PT = 10.5
-export const LEGEND_FONT_SIZE_PT = 10.5
+/** The canvas's 20-px text. */
+export const DEFAULT_TEXT_SIZE_PT = toPoints(20)
+/** The canvas's 14-px table cells and legends. */
+export const TABLE_FONT_SIZE_PT = toPoints(14)
+export const LEGEND_FONT_SIZE_PT = toPoints(14)
 export const DOUGHNUT_HOLE_PERCENT = 75
 
 export const SLIDE_TRANSITION: Readonly<SlideTransition> = Object.freeze({

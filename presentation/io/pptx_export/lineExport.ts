@@ -6,14 +6,14 @@ import type { ExportContext } from './exportContext'
 import { toOpaqueColor } from './exportColor'
 import { toInches, toPoints, transparencyOf } from './units'
 import { shadowToWriterShadow } from './writerStyles'
-import type { CustomShapeOptions } from './writerTypes'
+import type { CustomShapeOptions, LineEnd } from './writerTypes'
 
 // A flat box gives the writer's path no size to scale its points by, and the line is lost; one
 // unit is too little to see and keeps the points where they are.
 const MIN_EXTENT = 1
 
-// Both markers of the canvas, arrow and dot, become an arrow head: the writer has no dot end.
-const arrowType = (marker: LinePointMarker | null | undefined) => (marker ? 'arrow' : 'none')
+/** A dot stays round; any other marker is an arrow head. */
+const lineEnd = (marker: LinePointMarker | null | undefined): LineEnd => (!marker ? 'none' : marker === 'dot' ? 'oval' : 'arrow')
 
 export function exportLineElement(el: LineElement, ctx: ExportContext): void {
   const bounds = boundsOfElement(el)
@@ -30,8 +30,8 @@ export function exportLineElement(el: LineElement, ctx: ExportContext): void {
       transparency: transparencyOf(alpha),
       width: toPoints(el.width),
       dashType: el.style === 'solid' ? 'solid' : 'dash',
-      beginArrowType: arrowType(start),
-      endArrowType: arrowType(end),
+      beginArrowType: lineEnd(start),
+      endArrowType: lineEnd(end),
     },
   }
   if (el.shadow) options.shadow = shadowToWriterShadow(el.shadow)

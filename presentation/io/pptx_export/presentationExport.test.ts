@@ -106,10 +106,10 @@ describe('text boxes', () => {
   it('starts from the fixed defaults', () => {
     const [call] = exportOne(text()).calls
     expect(call.args).toEqual([
-      [{ text: 'a', options: {} }],
+      [{ text: 'a', options: { lineSpacing: 14.4 } }],
       {
-        x: 1, y: 0.5, w: 2, h: 1, fontSize: 15, fontFace: '思源黑体', color: '#000000', valign: 'top', margin: 7.5,
-        paraSpaceBefore: 3.75, lineSpacingMultiple: 1, fit: 'resize',
+        x: 1, y: 0.5, w: 2, h: 1, fontSize: 14.4, fontFace: '思源黑体', color: '#000000', valign: 'top', margin: 7.2,
+        paraSpaceBefore: 3.6, fit: 'resize',
       },
     ])
   })
@@ -122,10 +122,21 @@ describe('text boxes', () => {
     } as Partial<SlideElement>)
     const [, options] = exportOne(el).calls[0].args as [unknown, Record<string, unknown>]
     expect(options).toMatchObject({
-      rotate: 30, charSpacing: 3, lineSpacingMultiple: 1.5, fill: { color: '#0000ff', transparency: 75 }, transparency: 50,
-      color: '#010203', fontFace: 'Arial', shadow: { type: 'outer', color: '000000', opacity: 0.5, blur: 3, offset: 5, angle: 1 },
-      line: { color: '#00ff00', transparency: 0, width: 1.5, dashType: 'solid' }, paraSpaceBefore: 7.5, vert: 'eaVert',
+      rotate: 30, charSpacing: 2.88, fill: { color: '#0000ff', transparency: 75 }, transparency: 50,
+      color: '#010203', fontFace: 'Arial', shadow: { type: 'outer', color: '000000', opacity: 0.5, blur: 2.88, offset: 5, angle: 1 },
+      line: { color: '#00ff00', transparency: 0, width: 1.44, dashType: 'solid' }, paraSpaceBefore: 7.2, vert: 'eaVert',
     })
+  })
+
+  const size = (px: number, t: string) => `<span style="font-size: ${px}px;">${t}</span>`
+  it.each<[string, string, number | undefined, number[]]>([
+    ['20- and 30-unit runs at 1.5', `<p>${size(20, 'a')}${size(30, 'b')}</p>`, 1.5, [32.4, 32.4]],
+    ['each paragraph by its own largest run', `<p>${size(30, 'a')}</p><p>b</p>`, 1.5, [32.4, 21.6]],
+    ['small runs held to the box size', `<p>${size(12, 'a')}</p>`, 1.5, [21.6]],
+    ['no line height as 1', '<p>a</p><p>b<br>c</p>', undefined, [14.4, 14.4, 14.4, 14.4]],
+  ])('writes the exact line spacing of %s', (_name, content, lineHeight, spacings) => {
+    const [runs] = exportOne(text({ content, lineHeight } as Partial<SlideElement>)).calls[0].args as [{ options: { lineSpacing: number } }[]]
+    expect(runs.map((r) => r.options.lineSpacing)).toEqual(spacings)
   })
 
   it('leaves out an outline without width', () => {
@@ -195,7 +206,7 @@ describe('shapes', () => {
         points: [{ x: 0, y: 0, moveTo: true }, { x: 2, y: 0 }, { x: 2, y: 1 }, { close: true }],
         fill: { color: '#ff0000', transparency: 75 },
         flipV: true,
-        line: { color: '#000000', transparency: 0, width: 0.75, dashType: 'dash' },
+        line: { color: '#000000', transparency: 0, width: 0.72, dashType: 'dash' },
       },
     ])
   })
@@ -203,8 +214,13 @@ describe('shapes', () => {
   it.each<[string, Partial<SlideElement>, unknown]>([
     [
       'a two-colour gradient keeps each stop alpha and ignores the opacity',
-      { opacity: 0.5, gradient: { type: 'radial', color: ['#ff0000', 'rgba(0,0,255,0.5)'], rotate: 90 } } as Partial<SlideElement>,
+      { opacity: 0.5, gradient: { type: 'linear', color: ['#ff0000', 'rgba(0,0,255,0.5)'], rotate: 90 } } as Partial<SlideElement>,
       { type: 'gradient', color: [{ alpha: 1, color: '#ff0000' }, { alpha: 0.5, color: '#0000ff' }], angle: 90 },
+    ],
+    [
+      'a radial gradient stays radial',
+      { gradient: { type: 'radial', color: ['#ff0000', '#0000ff'], rotate: 0 } } as Partial<SlideElement>,
+      { type: 'gradient', color: [{ alpha: 1, color: '#ff0000' }, { alpha: 1, color: '#0000ff' }], angle: 0, radial: true },
     ],
     ['a one-colour gradient is solid', { opacity: 0.5, gradient: { type: 'linear', color: ['#00ff00'], rotate: 0 } } as Partial<SlideElement>, { color: '#00ff00', transparency: 50 }],
     ['an empty fill draws nothing', { fill: '' }, { color: '#ffffff', transparency: 100 }],
@@ -215,8 +231,9 @@ describe('shapes', () => {
   it('lays its text box over the same box', () => {
     const el = shape({ rotate: 20, text: { content: '<p>x</p>', defaultFontName: 'Arial', defaultColor: '#ffffff', align: 'bottom' } } as Partial<SlideElement>)
     const [runs, options] = exportOne(el).writer.of(0, 'addText')[0]
-    expect(runs).toEqual([{ text: 'x', options: {} }])
-    expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, fontSize: 15, fontFace: 'Arial', color: '#ffffff', paraSpaceBefore: 3.75, valign: 'bottom', rotate: 20 })
+    // The canvas sets a shape's text 1.2 of its size apart.
+    expect(runs).toEqual([{ text: 'x', options: { lineSpacing: 17.28 } }])
+    expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, fontSize: 14.4, fontFace: 'Arial', color: '#ffffff', paraSpaceBefore: 3.6, valign: 'bottom', rotate: 20 })
   })
 
   it('exports an icon-like shape as an SVG picture drawn from its record, then its text', () => {
@@ -239,14 +256,22 @@ describe('lines', () => {
   const line = (props: Record<string, unknown> = {}) =>
     ({ id: 'l', type: 'line', left: 100, top: 200, start: [0, 0], end: [200, 100], points: ['dot', ''], color: 'rgba(255,0,0,0.5)', style: 'dashed', width: 4, ...props }) as SlideElement
 
-  it('carries only a line with arrow heads where the markers are', () => {
+  it('carries only a line with its ends where the markers are', () => {
     expect(exportOne(line()).writer.of(0, 'addCustomShape')).toEqual([
       {
         x: 1, y: 2, w: 2, h: 1,
         points: [{ x: 0, y: 0, moveTo: true }, { x: 2, y: 1 }],
-        line: { color: '#ff0000', transparency: 50, width: 3, dashType: 'dash', beginArrowType: 'arrow', endArrowType: 'none' },
+        line: { color: '#ff0000', transparency: 50, width: 2.88, dashType: 'dash', beginArrowType: 'oval', endArrowType: 'none' },
       },
     ])
+  })
+
+  it.each<[unknown[], string, string]>([
+    [['dot', 'arrow'], 'oval', 'arrow'],
+    [['arrow', 'dot'], 'arrow', 'oval'],
+    [['', ''], 'none', 'none'],
+  ])('markers %j give the ends %s and %s', (points, beginArrowType, endArrowType) => {
+    expect(exportOne(line({ points })).writer.of(0, 'addCustomShape')[0].line).toMatchObject({ beginArrowType, endArrowType })
   })
 
   it('gives a flat line a one-unit box so its points keep their place', () => {
@@ -268,7 +293,7 @@ describe('charts', () => {
     expect(palette).toEqual(['#ff0000', '#00ff00', ...analogousColors('#0000ff', 8)])
     const [type, series, options] = exportOne(chart({ themeColor: ['#ff0000', '#00ff00', '#0000ff'] })).writer.of(0, 'addChart')[0]
     expect(type).toBe('bar')
-    expect(series).toEqual([{ name: '系列1', labels: ['a', 'b'], values: [1, 2] }, { name: '系列2', labels: ['a', 'b'], values: [3, 4] }])
+    expect(series).toEqual([{ name: 'x', labels: ['a', 'b'], values: [1, 2] }, { name: '系列2', labels: ['a', 'b'], values: [3, 4] }])
     expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, barDir: 'col', chartColors: ['ff0000', '00ff00'] })
   })
 
@@ -295,7 +320,7 @@ describe('charts', () => {
       'the plot fill and legend',
       { fill: '#eeeeee', legend: 'top', gridColor: '#333333' },
       'bar',
-      { plotArea: { fill: { color: 'eeeeee' } }, showLegend: true, legendPos: 't', legendColor: '333333', legendFontSize: 10.5 },
+      { plotArea: { fill: { color: 'eeeeee' } }, showLegend: true, legendPos: 't', legendColor: '333333', legendFontSize: 10.08 },
     ],
     ['a bottom legend in black without grid colour', { legend: 'bottom' }, 'bar', { legendPos: 'b', legendColor: '000000' }],
   ])('%s', (_name, props, type, options) => {
@@ -310,6 +335,15 @@ describe('charts', () => {
     expect(series[0]).toEqual({ name: 'X-Axis', labels: ['a', 'b'], values: [0, 1] })
     expect(series).toHaveLength(3)
     expect(options.lineSize).toBe(0)
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['typed legends, an empty one by position', ['2023', ''], ['2023', '系列2']],
+    ['no legends', undefined, ['系列1', '系列2']],
+    ['legends that are no list', '2023', ['系列1', '系列2']],
+  ])('names the series by %s', (_name, legends, names) => {
+    const [, series] = exportOne(chart({ data: { labels: ['a', 'b'], legends, series: [[1, 2], [3, 4]] } })).writer.of(0, 'addChart')[0]
+    expect(series.map((s: { name: string }) => s.name)).toEqual(names)
   })
 
   it('leaves out a chart without series', () => {
@@ -345,13 +379,13 @@ describe('tables', () => {
       text: 'a b\nc',
       options: {
         colspan: 1, rowspan: 1, bold: true, italic: true, underline: { style: 'sng' }, align: 'center', valign: 'middle',
-        fontFace: 'Arial', fontSize: 15, fill: { color: '#ff0000', transparency: 70 }, color: '#00ff00',
+        fontFace: 'Arial', fontSize: 14.4, lineSpacing: 14.4, fill: { color: '#ff0000', transparency: 70 }, color: '#00ff00',
       },
     })
     expect(rows[1][1].options.fill).toEqual({ color: '#ff0000', transparency: 0 })
-    expect(rows[2][0].options).toMatchObject({ fill: { color: '#ff0000', transparency: 90 }, bold: false, underline: { style: 'none' }, fontSize: 10.5, fontFace: '思源黑体', align: 'left' })
+    expect(rows[2][0].options).toMatchObject({ fill: { color: '#ff0000', transparency: 90 }, bold: false, underline: { style: 'none' }, fontSize: 10.08, lineSpacing: 10.08, fontFace: '思源黑体', align: 'left' })
     expect(rows[2][1].options.fill).toEqual({ color: '#0000ff', transparency: 50 })
-    expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, colW: [1, 1], fontSize: 10.5, fontFace: '思源黑体', fill: { color: '#ffffff' }, border: { type: 'dash', pt: 1.5, color: '#000000' } })
+    expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, colW: [1, 1], fontSize: 10.08, fontFace: '思源黑体', fill: { color: '#ffffff' }, border: { type: 'dash', pt: 1.44, color: '#000000' } })
   })
 
   it('leaves out the border of an outline without colour and a table without rows', () => {

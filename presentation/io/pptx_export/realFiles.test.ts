@@ -75,11 +75,22 @@ describe('an exported deck of every element kind', () => {
     }
   })
 
+  it('sets the lines of texts, shape texts and table cells exactly as far apart as the canvas does', () => {
+    const spacings = (xml: string) => [...xml.matchAll(/<a:lnSpc><a:spcPts val="(\d+)"\/><\/a:lnSpc>/g)].map((m) => Number(m[1]))
+    // 1.5 × 20 units, and 1.5 × 24 units in the paragraph of the larger run; the shape's text 1.2 × 20.
+    expect(spacings(slide(1))).toEqual([2160, 2160, 2592, 2160, 1728])
+    const table = slide(3).match(/<a:tbl>[\s\S]*<\/a:tbl>/)![0]
+    expect(new Set(spacings(table))).toEqual(new Set([1008]))
+    expect(slide(1)).not.toContain('spcPct')
+  })
+
   it('fills the gradient shape with its two stops and links the shape to the slide in the file', () => {
     expect(slide(1)).toMatch(/<\/a:custGeom><a:gradFill><a:gsLst><a:gs pos="0"><a:srgbClr val="ff0000"><a:alpha val="100000"\/><\/a:srgbClr><\/a:gs><a:gs pos="100000"><a:srgbClr val="0000ff"><a:alpha val="50000"\/>/)
     expect(parts.get('ppt/slides/_rels/slide1.xml.rels')).toMatch(/relationships\/slide" Target="slide3.xml"/)
     expect(parts.get('ppt/slides/_rels/slide1.xml.rels')).toContain('Target="https://example.com/a?b=1&amp;c=2"')
-    expect(slide(1)).toContain('<a:headEnd type="arrow"/>')
+    expect(slide(1)).toMatch(/<a:srgbClr val="0000ff"><a:alpha val="100000"\/><\/a:srgbClr><\/a:gs><\/a:gsLst><a:path path="circle"><a:fillToRect l="50000" t="50000" r="50000" b="50000"\/><\/a:path><\/a:gradFill>/)
+    expect(slide(1)).toContain('<a:tailEnd type="arrow"/>')
+    expect(slide(1)).toContain('<a:headEnd type="oval"/>')
   })
 
   it('frames the cropped picture by its preset and draws icon shapes and formulas as SVG', () => {
@@ -116,7 +127,7 @@ describe('an exported deck of every element kind', () => {
     expect(one.get('ppt/slides/_rels/slide1.xml.rels')).not.toMatch(/relationships\/slide"/)
   })
 
-  it('leaves out characters XML cannot hold, wherever the deck puts them', async () => {
+  it('leaves out characters XML cannot hold and escapes the rest, wherever the deck puts them', async () => {
     const text = 'line\u000bbreak\u0001'
     const deck: Slide[] = [
       {
@@ -126,7 +137,7 @@ describe('an exported deck of every element kind', () => {
           { id: 't', type: 'text', left: 0, top: 0, width: 100, height: 50, rotate: 0, content: `<p>${text}</p>`, defaultFontName: '', defaultColor: '' },
           {
             id: 'c', type: 'chart', left: 0, top: 100, width: 300, height: 200, rotate: 0, chartType: 'bar', gridColor: '', themeColor: ['#ff0000'],
-            data: { labels: [text], legends: [], series: [[1]] },
+            data: { labels: [text], legends: [`Q1 & <${text}>`], series: [[1]] },
           },
           {
             id: 'g', type: 'table', left: 0, top: 300, width: 100, height: 36, rotate: 0, colWidths: [1], cellMinHeight: 36, outline: {},
@@ -137,6 +148,8 @@ describe('an exported deck of every element kind', () => {
     ]
     const clean = await partsOf(await writePackage(deck))
     expect(clean.get('ppt/slides/slide1.xml')).toContain('<a:t>linebreak</a:t>')
+    const chart = [...clean].find(([name]) => /^ppt\/charts\/chart[^/]*\.xml$/.test(name))![1]
+    expect(chart).toContain('<c:v>Q1 &amp; &lt;linebreak&gt;</c:v>')
   })
 
   it('reads back with its indent levels, blank lines, sounds and one id per object', async () => {
@@ -155,7 +168,7 @@ describe('an exported deck of every element kind', () => {
     const bytes = await writePackage(deck)
     const xml = (await partsOf(bytes)).get('ppt/slides/slide1.xml')!
     const levels = [...xml.matchAll(/<a:pPr [^>]*lvl="(\d)"[^>]*marL="(\d+)"/g)].map((m) => [m[1], m[2]])
-    expect(levels).toEqual([['2', '381000'], ['8', '1524000']])
+    expect(levels).toEqual([['2', '365760'], ['8', '1463040']])
     const ids = [...xml.matchAll(/<p:cNvPr id="(\d+)"/g)].map((m) => m[1])
     expect(new Set(ids).size).toBe(ids.length)
 

@@ -16,12 +16,12 @@ describe('richTextToRuns', () => {
     [
       'a numbered list item: only its first run carries the bullet, indented by its size',
       '<ol><li><span style="font-size: 24px;">a</span><em>b</em></li></ol>',
-      [run('a', { fontSize: 18, bullet: { type: 'number', indent: 22.5 }, paraSpaceBefore: 0.1 }), run('b', { italic: true })],
+      [run('a', { fontSize: 17.28, bullet: { type: 'number', indent: 21.6 }, paraSpaceBefore: 0.1 }), run('b', { italic: true })],
     ],
     [
       'span styles inside a paragraph style',
       '<p style="text-align: center;"><span style="font-size: 24px;">x</span></p>',
-      [run('x', { align: 'center', fontSize: 18 })],
+      [run('x', { align: 'center', fontSize: 17.28 })],
     ],
     ['strong around em', '<strong><em>x</em></strong>', [run('x', { bold: true, italic: true })]],
     ['an inner declaration replaces the outer one', '<span style="color: #ff0000;"><span style="color: rgb(0, 0, 255);">x</span></span>', [run('x', { color: '#0000ff' })]],
@@ -73,8 +73,9 @@ describe('richTextToRuns', () => {
 
 describe('fontSizePoints', () => {
   it.each<[string | undefined, number | undefined]>([
-    ['24px', 18],
-    ['24.8px', 18],
+    ['24px', 17.28],
+    ['24.8px', 17.28],
+    ['28px', 20.16],
     ['12pt', 12],
     ['10.5PT', 10.5],
     ['0px', undefined],

@@ -4,7 +4,7 @@ import { isSafeLinkHref } from '../../canvas/rich_text/safeValues'
 import { readIndentLevel } from '../../canvas/rich_text/schema'
 import { isReadableColor, toOpaqueColor } from './exportColor'
 import { parseHtml, walkHtmlNodes, type HtmlNode } from './htmlParser'
-import { PT_PER_UNIT } from './units'
+import { toPoints } from './units'
 import type { TextRun, TextRunOptions } from './writerTypes'
 
 /** What an element hands down to its content: its CSS declarations, link and list kind. */
@@ -41,7 +41,7 @@ function readStyle(inherited: ReadonlyMap<string, string>, text: string | null |
 export function fontSizePoints(value: string | undefined): number | undefined {
   const match = /^\+?(\d*\.?\d+)(px|pt)$/i.exec(value?.trim() ?? '')
   if (!match) return undefined
-  const size = match[2].toLowerCase() === 'px' ? Math.trunc(Number(match[1])) * PT_PER_UNIT : Number(match[1])
+  const size = match[2].toLowerCase() === 'px' ? toPoints(Math.trunc(Number(match[1]))) : Number(match[1])
   return Number.isFinite(size) && size > 0 ? size : undefined
 }
 

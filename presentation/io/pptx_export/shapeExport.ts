@@ -20,7 +20,9 @@ export function shapeFill(el: Pick<ShapeElement, 'fill' | 'gradient' | 'opacity'
   const opacity = el.opacity ?? 1
   const colors = el.gradient?.color ?? []
   if (colors.length >= 2) {
-    return { type: 'gradient', color: [toOpaqueColor(colors[0]), toOpaqueColor(colors[1])], angle: el.gradient?.rotate ?? 0 }
+    const fill: GradientFillValue = { type: 'gradient', color: [toOpaqueColor(colors[0]), toOpaqueColor(colors[1])], angle: el.gradient?.rotate ?? 0 }
+    if (el.gradient?.type === 'radial') fill.radial = true
+    return fill
   }
   if (colors.length === 1) return solidFill(colors[0], opacity)
   return solidFill(el.fill, opacity)

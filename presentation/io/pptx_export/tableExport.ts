@@ -4,7 +4,7 @@ import { cellHtmlToText } from './cellText'
 import { boxOf, type ExportContext } from './exportContext'
 import { toOpaqueColor, type ExportColor } from './exportColor'
 import { DEFAULT_FONT_FACE, TABLE_FONT_SIZE_PT } from './exportSettings'
-import { PT_PER_UNIT, toInches, toPoints, transparencyOf } from './units'
+import { toInches, toPoints, transparencyOf } from './units'
 import type { ColorFill, TableCell, TableOptions } from './writerTypes'
 
 const DEFAULT_CELL_FONT_PX = 14
@@ -48,6 +48,7 @@ function bandingFill(el: TableElement, banding: Banding, r: number, c: number, r
 function cellOf(el: TableElement, cell: TableCellData, r: number, c: number, rowLength: number, banding?: Banding): TableCell {
   const style = cell.style ?? {}
   const px = Number.parseInt(style.fontsize ?? '', 10)
+  const fontSize = toPoints(Number.isFinite(px) && px > 0 ? px : DEFAULT_CELL_FONT_PX)
   const options: TableCell['options'] = {
     colspan: Math.max(1, cell.colspan || 1),
     rowspan: Math.max(1, cell.rowspan || 1),
@@ -57,7 +58,8 @@ function cellOf(el: TableElement, cell: TableCellData, r: number, c: number, row
     align: style.align || 'left',
     valign: 'middle',
     fontFace: style.fontname || DEFAULT_FONT_FACE,
-    fontSize: (Number.isFinite(px) && px > 0 ? px : DEFAULT_CELL_FONT_PX) * PT_PER_UNIT,
+    fontSize,
+    lineSpacing: fontSize,
   }
   if (banding) options.fill = bandingFill(el, banding, r, c, rowLength)
   if (style.backcolor) options.fill = colorFill(toOpaqueColor(style.backcolor))

@@ -3,13 +3,16 @@ import { boxOf, type ExportContext } from './exportContext'
 import { toOpaqueColor } from './exportColor'
 import { DEFAULT_FONT_FACE, DEFAULT_TEXT_COLOR, DEFAULT_TEXT_SIZE_PT } from './exportSettings'
 import { richTextToRuns } from './richTextToRuns'
+import { withExactLineSpacing } from './lineSpacing'
 import { toPoints, transparencyOf } from './units'
 import { outlineToWriterLine, shadowToWriterShadow } from './writerStyles'
 import type { TextBoxOptions } from './writerTypes'
 
-/** Space before each paragraph and inner margin of a text box, in points. */
-const PARAGRAPH_SPACE_PT = 3.75
-const TEXT_MARGIN_PT = 7.5
+/** Space before each paragraph and inner margin of a text box: the canvas's 5 and 10 units. */
+const PARAGRAPH_SPACE_PT = toPoints(5)
+const TEXT_MARGIN_PT = toPoints(10)
+/** The line height of a shape's text on the canvas. */
+const SHAPE_TEXT_LINE_HEIGHT = 1.2
 
 export function exportTextElement(el: TextElement, ctx: ExportContext): void {
   const options: TextBoxOptions = {
@@ -20,12 +23,10 @@ export function exportTextElement(el: TextElement, ctx: ExportContext): void {
     valign: 'top',
     margin: TEXT_MARGIN_PT,
     paraSpaceBefore: PARAGRAPH_SPACE_PT,
-    lineSpacingMultiple: 1,
     fit: 'resize',
   }
   if (el.rotate) options.rotate = el.rotate
   if (el.wordSpace) options.charSpacing = toPoints(el.wordSpace)
-  if (el.lineHeight) options.lineSpacingMultiple = el.lineHeight
   if (el.fill) {
     const { alpha, color } = toOpaqueColor(el.fill)
     options.fill = { color, transparency: transparencyOf(alpha * (el.opacity ?? 1)) }
@@ -37,7 +38,8 @@ export function exportTextElement(el: TextElement, ctx: ExportContext): void {
   if (el.opacity !== undefined && el.opacity !== null) options.transparency = transparencyOf(el.opacity)
   if (el.paragraphSpace !== undefined && el.paragraphSpace !== null) options.paraSpaceBefore = toPoints(el.paragraphSpace)
   if (el.vertical) options.vert = 'eaVert'
-  ctx.slide.addText(richTextToRuns(el.content ?? ''), options)
+  const lineHeight = typeof el.lineHeight === 'number' && el.lineHeight > 0 ? el.lineHeight : 1
+  ctx.slide.addText(withExactLineSpacing(richTextToRuns(el.content ?? ''), lineHeight, options.fontSize), options)
 }
 
 const ANCHORS = new Set(['top', 'middle', 'bottom'])
@@ -57,5 +59,5 @@ export function exportShapeText(el: ShapeElement, ctx: ExportContext): void {
   if (el.rotate) options.rotate = el.rotate
   if (text.defaultColor) options.color = toOpaqueColor(text.defaultColor).color
   if (text.defaultFontName) options.fontFace = text.defaultFontName
-  ctx.slide.addText(richTextToRuns(text.content ?? ''), options)
+  ctx.slide.addText(withExactLineSpacing(richTextToRuns(text.content ?? ''), SHAPE_TEXT_LINE_HEIGHT, options.fontSize), options)
 }

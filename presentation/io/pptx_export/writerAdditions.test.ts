@@ -37,6 +37,13 @@ describe('fillToXml', () => {
     expect(fillToXml(fill)).toContain(expected)
   })
 
+  it('writes a radial gradient from the centre along a circle, whatever its angle', () => {
+    const xml = fillToXml({ type: 'gradient', color: [{ color: '#ff0000', alpha: 1 }, { color: '#0000ff', alpha: 1 }], angle: 45, radial: true })
+    expect(xml).toContain('<a:gs pos="0"><a:srgbClr val="ff0000">')
+    expect(xml).toContain('</a:gsLst><a:path path="circle"><a:fillToRect l="50000" t="50000" r="50000" b="50000"/></a:path></a:gradFill>')
+    expect(xml).not.toContain('a:lin')
+  })
+
   it('writes no alpha for a transparency of 0 and nothing for other types', () => {
     expect(fillToXml({ color: '#336699', transparency: 0 })).toBe('<a:solidFill><a:srgbClr val="336699"/></a:solidFill>')
     expect(fillToXml({ type: 'pattern', color: '#336699' } as never)).toBe('')

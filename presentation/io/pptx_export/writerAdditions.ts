@@ -3,6 +3,7 @@
 // the core properties, and pictures framed by a named preset geometry.
 import type JSZip from 'jszip'
 import type { FillValue, PresetGeometry, SlideTransition } from './writerTypes'
+import { toPoints } from './units'
 
 const MC_NAMESPACE = 'http://schemas.openxmlformats.org/markup-compatibility/2006'
 const P14_NAMESPACE = 'http://schemas.microsoft.com/office/powerpoint/2010/main'
@@ -25,6 +26,9 @@ function drawingAngle(degrees: number): number {
   return Math.round(turned * 60000) % 21600000
 }
 
+// The first stop at the centre of the box, the second along a circle round it.
+const RADIAL_PATH = '<a:path path="circle"><a:fillToRect l="50000" t="50000" r="50000" b="50000"/></a:path>'
+
 /** The fill markup of a colour text or a fill record; "" for anything else. */
 export function fillToXml(fill: FillValue | null | undefined): string {
   if (typeof fill === 'string') return `<a:solidFill>${colorElement(fill, '')}</a:solidFill>`
@@ -37,7 +41,8 @@ export function fillToXml(fill: FillValue | null | undefined): string {
         return `<a:gs pos="${i === 0 ? 0 : 100000}">${colorElement(stop.color, alpha)}</a:gs>`
       })
       .join('')
-    return `<a:gradFill><a:gsLst>${stops}</a:gsLst><a:lin ang="${drawingAngle(fill.angle)}" scaled="1"/></a:gradFill>`
+    const direction = fill.radial ? RADIAL_PATH : `<a:lin ang="${drawingAngle(fill.angle)}" scaled="1"/>`
+    return `<a:gradFill><a:gsLst>${stops}</a:gsLst>${direction}</a:gradFill>`
   }
   if (fill.type === undefined || fill.type === 'solid') {
     let inner = ''
@@ -209,8 +214,8 @@ export function keepFirstParagraphProperties(xml: string): string {
   })
 }
 
-// The canvas indents a paragraph 20 units per level; 20 units are 15 pt, at 12700 EMU each.
-const LEVEL_MARGIN_EMU = 20 * 0.75 * 12700
+// The canvas indents a paragraph 20 units per level, at 12700 EMU a point.
+const LEVEL_MARGIN_EMU = Math.round(toPoints(20) * 12700)
 const LEVEL_WITHOUT_MARGIN = /<a:pPr\b[^>]*?\blvl="(\d+)"[^>]*>/g
 
 /**

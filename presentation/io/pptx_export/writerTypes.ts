@@ -26,6 +26,8 @@ export interface GradientFillValue {
   /** The two stops, each with its own alpha. */
   color: [ExportColor, ExportColor]
   angle: number
+  /** From the centre outwards along a circle, the angle unused; along the angle otherwise. */
+  radial?: boolean
 }
 
 export interface SolidFillValue {
@@ -66,9 +68,11 @@ export interface WriterLine {
   transparency: number
   width: number
   dashType: 'solid' | 'dash'
-  beginArrowType?: 'arrow' | 'none'
-  endArrowType?: 'arrow' | 'none'
+  beginArrowType?: LineEnd
+  endArrowType?: LineEnd
 }
+
+export type LineEnd = 'arrow' | 'oval' | 'none'
 
 export type WriterHyperlink = { url: string } | { slide: number }
 
@@ -96,6 +100,8 @@ export interface TextRunOptions {
   bullet?: { type: 'number'; indent: number } | { indent: number }
   paraSpaceBefore?: number
   indentLevel?: number
+  /** Exact spacing of the paragraph's lines. */
+  lineSpacing?: number
 }
 
 export interface TextRun {
@@ -110,7 +116,6 @@ export interface TextBoxOptions extends Box {
   valign: 'top' | 'middle' | 'bottom'
   paraSpaceBefore: number
   margin?: number
-  lineSpacingMultiple?: number
   fit?: 'resize'
   rotate?: number
   charSpacing?: number
@@ -197,6 +202,8 @@ export interface TableCellOptions {
   valign: 'middle'
   fontFace: string
   fontSize: number
+  /** Exact spacing of the lines: the canvas sets cell lines one font size apart. */
+  lineSpacing: number
   fill?: ColorFill
   color?: string
 }

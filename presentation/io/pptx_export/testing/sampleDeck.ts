@@ -19,6 +19,7 @@ export const SAMPLE_MARKS = {
   headerCell: { slide: 2, x: 670, y: 332, color: '#ff7800' },
   curveLine: { slide: 0, x: 750, y: 475, color: '#6a1b9a' },
   flatLine: { slide: 0, x: 750, y: 530, color: '#2e7d32' },
+  radialCentre: { slide: 0, x: 675, y: 115, color: '#ff0000' },
   mixedBackground: { slide: 3, x: 950, y: 500, color: '#808080' },
 } as const
 
@@ -76,6 +77,20 @@ export function sampleSlides(): Slide[] {
       gradient: { type: 'linear', color: ['#ff0000', 'rgba(0,0,255,0.5)'], rotate: 90 },
       fixedRatio: false,
       flipH: true,
+    },
+    {
+      id: 'shape00004',
+      type: 'shape',
+      left: 600,
+      top: 40,
+      width: 150,
+      height: 150,
+      rotate: 0,
+      viewBox: [200, 200],
+      path: 'M 0 0 L 200 0 L 200 200 L 0 200 Z',
+      fill: '#000000',
+      gradient: { type: 'radial', color: ['#ff0000', '#0000ff'], rotate: 0 },
+      fixedRatio: false,
     },
     {
       id: 'line000001',
