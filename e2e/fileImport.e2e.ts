@@ -1,12 +1,13 @@
-// Desktop file imports through the page's import hook, with the fake host recording the autosave:
-// real PPTX files (the reader's fixtures, LibreOffice's own templates, our export's output) and
-// native deck files, good and damaged.
+// Desktop file imports through the editor header's menu, with the fake host recording the
+// autosave: real PPTX files (the reader's fixtures, LibreOffice's own templates, our export's
+// output) and native deck files, good and damaged.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
-import { openFixture, useBrowser, withStores, type FakeHost } from './harness'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterEach } from 'vitest'
+import { openFixture, openPage, useBrowser, withStores, type FakeHost } from './harness'
 import { readPptxPackage } from '../presentation/io/pptx_reader'
 import { craftPackage, craftParts, relsXml, REL_TYPES, shapeXml, zipParts } from '../presentation/io/pptx_reader/testing/craftedPackage'
 import { convertWithSoffice, findSoffice, TEMPLATE_FOLDER } from '../presentation/io/pptx_reader/testing/libreOfficeConversion'
@@ -18,9 +19,17 @@ const READER_FIXTURES = join(import.meta.dirname, '../presentation/io/pptx_reade
 const PPTX_TYPE = 'application/vnd.openxmlformats-officedocument.presentationml.presentation'
 const FAILED = '无法正确读取 / 解析该文件'
 
+let contexts: BrowserContext[] = []
+afterEach(async () => {
+  for (const context of contexts) await context.close()
+  contexts = []
+})
+
+/** The desktop editor, holding no slide, with a watch on the import spinner. */
 async function openImporting() {
-  const opened = await openFixture(browser(), 'importing', { waitForExec: true })
-  await opened.page.waitForFunction(() => (window as any).__fixtureReady === true)
+  const opened = await openPage(browser())
+  contexts.push(opened.context)
+  await opened.page.waitForSelector('.velmora-editor')
   // Remember whether the import spinner ever showed, however briefly.
   await opened.page.evaluate(() => {
     const w = window as any
@@ -32,9 +41,22 @@ async function openImporting() {
   return opened
 }
 
+/** The exports' test page, which writes files the way the desktop exports do. */
+async function openExporting() {
+  const opened = await openFixture(browser(), 'exports')
+  contexts.push(opened.context)
+  await opened.page.waitForFunction(() => (window as any).__fixtureReady === true)
+  return opened
+}
+
+const MENU_ITEMS = { pptx: '导入 pptx 文件（测试版）', velmora: '导入 Velmora 文件' }
+
 async function chooseFile(page: Page, kind: 'pptx' | 'velmora', name: string, buffer: Buffer | Uint8Array | string) {
   const bytes = typeof buffer === 'string' ? Buffer.from(buffer, 'utf8') : Buffer.from(buffer)
-  await page.setInputFiles(`[data-import="${kind}"]`, { name, mimeType: kind === 'pptx' ? PPTX_TYPE : '', buffer: bytes })
+  await page.click('.main-menu')
+  const chooser = page.waitForEvent('filechooser')
+  await page.click(`.popover-menu-item:has-text("${MENU_ITEMS[kind]}")`)
+  await (await chooser).setFiles({ name, mimeType: kind === 'pptx' ? PPTX_TYPE : '', buffer: bytes })
 }
 
 /** Imports a PPTX and waits for the autosave that follows it. */
@@ -62,17 +84,15 @@ async function waitForToast(page: Page, text: string) {
   await page.waitForFunction((t) => [...document.querySelectorAll('.message .description')].some((el) => el.textContent === t), text)
 }
 
-/** The sample deck as our PPTX export saves it from the page. */
-async function writtenPptx(page: Page): Promise<Buffer> {
-  await withStores(page, (s, list: any[]) => s.slides.setSlides(list), sampleSlides())
-  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 30_000 }), page.evaluate(() => (window as any).__exportPPTX())])
-  const bytes = readFileSync((await download.path())!)
-  await withStores(page, (s) => s.slides.setSlides([]))
-  return bytes
+/** The sample deck as our PPTX export writes it in the page. */
+async function writtenPptx(): Promise<Buffer> {
+  const { page } = await openExporting()
+  await page.evaluate((slides) => (window as any).__setDeck({ slides }), sampleSlides())
+  return Buffer.from(await page.evaluate(() => (window as any).__pptxBase64()), 'base64')
 }
 
 describe('PPTX import', () => {
-  const files: [string, (page: Page) => Promise<Uint8Array>][] = [
+  const files: [string, () => Promise<Uint8Array>][] = [
     ['the grey-elegant fixture', async () => readFileSync(join(READER_FIXTURES, 'grey-elegant.pptx'))],
     ['the writer deck saved by LibreOffice', async () => readFileSync(join(READER_FIXTURES, 'writer-libreoffice.pptx'))],
     ['a deck our PPTX export wrote', writtenPptx],
@@ -88,9 +108,9 @@ describe('PPTX import', () => {
   }
 
   it.each(files)('brings %s into the autosaved deck and draws every slide', async (_, load) => {
-    const { page, host } = await openImporting()
-    const bytes = await load(page)
+    const bytes = await load()
     const expected = await readPptxPackage(bytes)
+    const { page, host } = await openImporting()
     const slides = await importPptx(page, host, bytes)
     expect(slides).toHaveLength(expected.slides.length)
     expect(slides.flatMap((s) => s.elements).length).toBeGreaterThan(0)
@@ -98,6 +118,7 @@ describe('PPTX import', () => {
       for (const key of ['left', 'top', 'width', 'height'] as const) if (key in el) expect(Number.isFinite(el[key]), `${el.type} ${key}`).toBe(true)
     }
     await expectSlidesDrawn(page, Math.min(slides.length, 4))
+    await page.waitForFunction((n) => document.querySelectorAll('.thumbnail-item').length === n, Math.min(slides.length, 50))
     expect(host.pageErrors).toEqual([])
     expect(host.consoleErrors).toEqual([])
   }, 60_000)
@@ -173,30 +194,20 @@ describe('PPTX import', () => {
 })
 
 describe('native deck file import', () => {
-  async function deckWithPicture(page: Page) {
+  /** Two sample slides, their pictures held as object URLs, written as a native deck file. */
+  async function writtenDeckFile(): Promise<{ slides: any[]; text: string }> {
+    const { page } = await openExporting()
     const slides = sampleSlides().slice(1, 3)
-    await withStores(page, (s, list: any[]) => {
-      s.slides.setSlides(list)
-      s.slides.slideIndex = 0
-    }, slides)
-    // A picture the page holds as an object URL, as every received data URL picture is.
-    await withStores(page, (s, src: string) => s.slides.updateElement({ id: 'image00001', props: { src } }), GREEN_PNG)
-    await page.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('slides').slides[0].elements[0].src.startsWith('blob:'))
-    return slides
-  }
-
-  async function exportedFile(page: Page): Promise<string> {
+    await page.evaluate((list) => (window as any).__setDeck({ slides: list }), slides)
+    await page.evaluate(() => (window as any).__holdPicturesAsObjectUrls())
+    expect(await page.evaluate(() => (window as any).__slides()[0].elements[0].src)).toMatch(/^blob:/)
     const [download] = await Promise.all([page.waitForEvent('download'), page.evaluate(() => (window as any).__exportSpecificFile(0, 2))])
-    return readFileSync((await download.path())!, 'utf8')
+    return { slides, text: readFileSync((await download.path())!, 'utf8') }
   }
 
   it('gives back the written slides, pictures as data URLs, replacing one empty slide or appended with fresh ids', async () => {
+    const { slides: written, text } = await writtenDeckFile()
     const { page, host } = await openImporting()
-    const slides = await deckWithPicture(page)
-    const text = await exportedFile(page)
-    const written = JSON.parse(JSON.stringify(slides))
-    written[0].elements[0].src = GREEN_PNG
-
     await withStores(page, (s) => s.slides.setSlides([{ id: 'empty', elements: [] }]))
     let after = (await host.messages()).length
     await chooseFile(page, 'velmora', 'deck.velmora', text)
