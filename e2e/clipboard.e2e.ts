@@ -263,7 +263,7 @@ describe('key presses against the desktop view', () => {
     expect(await withStores(page, (s) => s.main.dialogForExport)).toBe('')
     await withStores(page, (s) => s.slides.updateSlideIndex(1))
     await page.keyboard.press('F5')
-    await page.waitForSelector('[data-placeholder="slide-show"]')
+    await page.waitForSelector('.velmora-screen')
     expect(await withStores(page, (s) => s.slides.slideIndex)).toBe(0)
     await page.context().close()
   })
