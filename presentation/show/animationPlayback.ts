@@ -16,7 +16,7 @@ export interface StepPlay {
   cancel(): void
 }
 
-export function animationDuration(animation: ElementAnimation): number {
+export function animationDuration(animation: Pick<ElementAnimation, 'duration'>): number {
   const ms = animation.duration
   return typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_ANIMATION_DURATION
 }
@@ -24,13 +24,19 @@ export function animationDuration(animation: ElementAnimation): number {
 // Effect words come with the deck; one that is no class name cannot be played.
 const EFFECT_WORD = /^[A-Za-z0-9_-]+$/
 
-function clearAnimationClasses(target: HTMLElement): void {
+export function isPlayableEffect(effect: unknown): effect is string {
+  return typeof effect === 'string' && EFFECT_WORD.test(effect)
+}
+
+/** Takes every effect class and the duration off a node. */
+export function clearAnimationClasses(target: HTMLElement): void {
   target.style.removeProperty(DURATION_PROPERTY)
   const stale = [...target.classList].filter((name) => name.includes(ANIMATION_CLASS_PREFIX))
   target.classList.remove(...stale, ANIMATED_CLASS)
 }
 
-function startAnimation(target: HTMLElement, animation: ElementAnimation): void {
+/** Puts the effect and its duration on the node, restarting it when the node already plays one. */
+export function startAnimation(target: HTMLElement, animation: Pick<ElementAnimation, 'effect' | 'duration'>): void {
   const replayed = target.classList.contains(ANIMATED_CLASS)
   clearAnimationClasses(target)
   // A layout pass between taking an effect off and putting it on again restarts it.
@@ -57,7 +63,7 @@ export function playAnimationStep(step: AnimationStep, findTarget: AnimationTarg
 
   if (!pending) onEnd()
   for (const animation of step.animations) {
-    const target = typeof animation.effect === 'string' && EFFECT_WORD.test(animation.effect) ? findTarget(animation.elId) : null
+    const target = isPlayableEffect(animation.effect) ? findTarget(animation.elId) : null
     if (!target) {
       endOne()
       continue

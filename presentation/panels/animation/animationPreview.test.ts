@@ -48,4 +48,10 @@ describe('previewing one animation', () => {
     expect(node.className).toBe('editable-element-shape')
     expect(node.style.getPropertyValue('--animate-duration')).toBe('')
   })
+
+  it('an effect word from the deck that is no class name plays nothing and throws nothing', () => {
+    document.body.innerHTML = '<div id="editable-element-x"><div class="editable-element-text"></div></div>'
+    expect(() => previewAnimation('x', 'bounce In', 500)).not.toThrow()
+    expect(document.querySelector('.editable-element-text')!.className).toBe('editable-element-text')
+  })
 })

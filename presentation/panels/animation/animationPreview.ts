@@ -1,9 +1,7 @@
 // Playing animations on the editing canvas to preview them.
-import { animationClasses, ANIMATION_CLASS_PREFIX } from '../../show/animationVocabulary'
+import { clearAnimationClasses, isPlayableEffect, startAnimation } from '../../show/animationPlayback'
 import type { AnimationTrigger } from '../../core/types'
 import '../../show/animationStyles'
-
-const DURATION_PROPERTY = '--animate-duration'
 
 /** The node an element's animation plays on: the editable component inside its canvas wrapper. */
 export function previewNode(elId: string, root: ParentNode = document): HTMLElement | null {
@@ -16,26 +14,17 @@ export function previewNode(elId: string, root: ParentNode = document): HTMLElem
 }
 
 /**
- * Plays an effect once on the element's canvas node. The duration goes on the node itself, so
- * previews that run together keep their own lengths.
+ * Plays an effect once on the element's canvas node, as the show plays it. The duration goes on
+ * the node itself, so previews that run together keep their own lengths.
  */
 export function previewAnimation(elId: string, effect: string, duration: number): void {
   const node = previewNode(elId)
-  if (!node) return
-  const classes = animationClasses(effect)
-  const stale = [...node.classList].filter((name) => name.startsWith(ANIMATION_CLASS_PREFIX))
-  if (stale.length) {
-    node.classList.remove(...stale)
-    // A layout pass between taking an effect off and putting one on restarts it.
-    void node.offsetWidth
-  }
-  node.style.setProperty(DURATION_PROPERTY, `${duration}ms`)
-  node.classList.add(...classes)
+  if (!node || !isPlayableEffect(effect)) return
+  startAnimation(node, { effect, duration })
   const end = (event: Event) => {
     if (event.target !== node) return
     node.removeEventListener('animationend', end)
-    node.style.removeProperty(DURATION_PROPERTY)
-    node.classList.remove(...classes)
+    clearAnimationClasses(node)
   }
   node.addEventListener('animationend', end)
 }
