@@ -318,12 +318,12 @@ describe('search and replace', () => {
     expect(await page.evaluate(() => (window as any).__setSlides)).toBe(1)
     slides = await host.lastSlides()
     expect(slides?.[0].elements[0].content).toBe('<p style="">$&amp; <strong>$&amp;</strong></p>')
-    expect(slides?.[0].elements[1].text.content).toBe('<p style="">x$&amp;</p>')
+    expect(slides?.[0].elements[1].text.content).toBe('<p>x$&amp;</p>')
     expect(slides?.[0].elements[2].data.map((row: any[]) => row.map((c) => c.text ?? ''))).toEqual([
       ['$&amp;', 'a b'],
       ['', 'R&amp;D'],
     ])
-    expect(slides?.[3].elements[0].content).toBe('<p style="">ABC $&amp;</p>')
+    expect(slides?.[3].elements[0].content).toBe('<p>ABC $&amp;</p>')
     expect(await counter(page)).toBe('0/0')
     for (const list of await autosaves(host)) expect(JSON.stringify(list)).not.toMatch(/<mark|ProseMirror|data-placeholder/)
   })
@@ -346,7 +346,7 @@ describe('search and replace', () => {
     await page.click('.search-panel .replace-all-btn')
     await page.waitForTimeout(200)
     const slides = await host.lastSlides()
-    expect(slides?.[0].elements[0].content).toBe('<p style=""><mark data-index="0">y</mark> y</p>')
+    expect(slides?.[0].elements[0].content).toBe('<p><mark data-index="0">y</mark> y</p>')
     expect(slides?.[0].elements[1].data[0][0].text).toBe('a b y')
   })
 

@@ -218,6 +218,7 @@ export function searchReplaceActions() {
     })
   }
 
+  // Stored HTML read into an inert box holds nothing of a view, so it is written back as serialised.
   function replaceAll(): void {
     if (!searchWord.value) return
     if (searchIndex.value === -1) return searchNext()
@@ -238,13 +239,11 @@ export function searchReplaceActions() {
         }
       } else if (element.type === 'text') {
         const text = element as TextElement
-        const html = replaceAllInHtml(text.content ?? '', regex, word)
-        if (html !== text.content) text.content = normalisedHtml(html)
+        text.content = replaceAllInHtml(text.content ?? '', regex, word)
       } else if (element.type === 'shape') {
         const box = (element as ShapeElement).text
         if (!box?.content) continue
-        const html = replaceAllInHtml(box.content, regex, word)
-        if (html !== box.content) box.content = normalisedHtml(html)
+        box.content = replaceAllInHtml(box.content, regex, word)
       }
     }
     if (copies.size) {
