@@ -19,3 +19,6 @@ export function steppedPercentage(canvasPercentage: number, direction: '+' | '-'
   if (direction === '-' && canvasPercentage >= 30) return canvasPercentage - 5
   return canvasPercentage
 }
+
+/** The zoom percentages offered in the zoom menu, in order. */
+export const canvasZoomPresets: readonly number[] = [200, 150, 125, 100, 75, 50]

@@ -20,3 +20,9 @@ export function isLoadingPlaceholder(src: unknown): boolean {
   const lower = src.toLowerCase()
   return loadingPlaceholderNames.some((name) => lower.endsWith(name))
 }
+
+/** Address prefilled in the video field of the media insert; empty, so no outside site is reached. */
+export const sampleVideoUrl = ''
+
+/** Address prefilled in the audio field of the media insert; empty, so no outside site is reached. */
+export const sampleAudioUrl = ''

@@ -1,0 +1,16 @@
+// The panel each key of the right-hand column shows. A panel joins by adding its entry; a key
+// without an entry shows nothing.
+import { defineAsyncComponent, type Component } from 'vue'
+import { ToolbarState } from '../core/enums'
+import { ownValue } from '../core/records'
+
+export const toolbarPanels: Readonly<Partial<Record<ToolbarState, Component>>> = {
+  [ToolbarState.EL_STYLE]: defineAsyncComponent(() => import('./ElementStylePanel.vue')),
+  [ToolbarState.EL_POSITION]: defineAsyncComponent(() => import('./ElementPositionPanel.vue')),
+  [ToolbarState.MULTI_POSITION]: defineAsyncComponent(() => import('./MultiPositionPanel.vue')),
+  [ToolbarState.SYMBOL]: defineAsyncComponent(() => import('./SymbolPanel.vue')),
+}
+
+export function toolbarPanelFor(state: string): Component | undefined {
+  return ownValue(toolbarPanels as Record<string, Component>, state)
+}
