@@ -2,7 +2,7 @@
 // Chromium with the desktop user agent, checked in the stores and in what the host is sent.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openFixture, openPage, useBrowser, withStores, type FakeHost } from './harness'
+import { openPage, useBrowser, withStores, type FakeHost } from './harness'
 
 const browser = useBrowser()
 
@@ -141,14 +141,11 @@ describe('speaker notes', () => {
 })
 
 describe('symbol panel', () => {
-  it('a symbol replaces the word selected in the handled text', async () => {
-    const { page, context: ctx } = await openFixture(browser(), 'symbols')
-    context = ctx
-    await withStores(page, (s, el) => {
-      s.slides.setSlides([{ id: 'slide1', elements: [el] }])
-      s.main.setActiveElementIdList([el.id])
-    }, text('t1', '<p>hello world</p>'))
-    await page.waitForSelector('#editable-element-t1 .ProseMirror')
+  it('the 符号 tab of a handled text inserts a symbol in place of the selected word', async () => {
+    const { page } = await open([slide('s0', [text('t1', '<p>hello world</p>')])])
+    await page.click('#editable-element-t1 .element-content', { position: { x: 5, y: 5 } })
+    await page.click('.toolbar .tab:has-text("符号")')
+    await page.waitForSelector('.symbol-panel .symbol-item')
     expect(await page.locator('.symbol-panel .tab').allTextContents()).toEqual(['字母', '序号', '数学', '箭头', '图形'])
     await page.locator('#editable-element-t1 .ProseMirror p').dblclick({ position: { x: 60, y: 8 } })
     await page.locator('.symbol-item').first().click()
