@@ -253,6 +253,7 @@ describe('search and replace', () => {
     await withStores(page, (s) => s.main.setSearchPanelState(true))
     await page.waitForSelector('.search-panel input:focus')
     expect(await counter(page)).toBe('0/0')
+    expect(await page.locator('.search-panel .ignore-case.active').count()).toBe(1)
     await page.keyboard.type('abc')
     await page.keyboard.press('Enter')
     await page.waitForTimeout(100)
@@ -285,6 +286,11 @@ describe('search and replace', () => {
     await page.click('.search-panel .next-btn.right')
     await page.waitForTimeout(100)
     expect(await counter(page)).toBe('1/5')
+
+    // A click on an element of the canvas ends the search.
+    await page.click('#editable-element-t1 .element-content', { position: { x: 5, y: 5 } })
+    await page.waitForTimeout(50)
+    expect([await counter(page), await lit(page)]).toEqual(['0/0', []])
   })
 
   it('replaces the active match, then all others on every slide, as text, in one write', async () => {
