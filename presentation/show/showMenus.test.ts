@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { baseViewMenus, presenterViewMenus, type BaseViewMenuActions } from './showMenus'
+import { baseViewMenus, presenterViewMenus, type BaseViewMenuActions, type PresenterViewMenuActions } from './showMenus'
 import type { ContextMenuItem } from '../widgets/context_menu/contextMenuItem'
 
 const MOVES = ['上一页', '下一页', '第一页', '最后一页']
 
-const actions = (): BaseViewMenuActions => ({
+const actions = (): BaseViewMenuActions & PresenterViewMenuActions => ({
   turnPrevSlide: vi.fn(),
   turnNextSlide: vi.fn(),
   turnSlideToIndex: vi.fn(),
@@ -16,6 +16,7 @@ const actions = (): BaseViewMenuActions => ({
   openOverview: vi.fn(),
   openWritingBoard: vi.fn(),
   showPresenterView: vi.fn(),
+  showBaseView: vi.fn(),
   exitScreening: vi.fn(),
 })
 

@@ -1,6 +1,9 @@
 // The show area's context menus, built anew at each right click from the show's state.
 import type { ContextMenuItem } from '../widgets/context_menu/contextMenuItem'
 
+/** The show's two views: the audience's and the presenter's. */
+export type ShowViewMode = 'base' | 'presenter'
+
 export const AUTO_PLAY_INTERVALS: readonly { text: string; ms: number }[] = [
   { text: '2.5秒', ms: 2500 },
   { text: '5秒', ms: 5000 },
