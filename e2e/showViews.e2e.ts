@@ -159,6 +159,23 @@ describe('presenter view', () => {
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })
+  it('shows the notes in blocks, "无备注" without them, at a size kept within 12..40 px', async () => {
+    const { page, host } = await startShow([slide('s1', { remark: 'one\n\n<strong>two</strong><br>three' }), slide('s2')])
+    await showMenu(page)
+    await page.click('.contextmenu .text:text-is("演讲者视图")')
+    await page.waitForSelector('.presenter-view .notes')
+    expect(await page.$$eval('.note-block', (list) => list.map((el) => el.textContent))).toEqual(['one', 'two', 'three'])
+    expect(await page.locator('.note-block strong').count()).toBe(1)
+    const size = () => page.$eval('.notes', (el) => getComputedStyle(el).fontSize)
+    for (let i = 0; i < 15; i++) await page.click('.size-btn.plus')
+    expect([await size(), await page.locator('.size-btn.plus.disable').count()]).toEqual(['40px', 1])
+    for (let i = 0; i < 16; i++) await page.click('.size-btn.minus')
+    expect([await size(), await page.locator('.size-btn.minus.disable').count()]).toEqual(['12px', 1])
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => page.textContent('.notes')).toBe('无备注')
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
 })
 
 describe('writing board', () => {
