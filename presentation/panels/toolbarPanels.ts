@@ -11,6 +11,7 @@ export const toolbarPanels: Readonly<Partial<Record<ToolbarState, Component>>> =
   [ToolbarState.SLIDE_DESIGN]: defineAsyncComponent(() => import('./slide_design/SlideDesignPanel.vue')),
   [ToolbarState.EL_ANIMATION]: defineAsyncComponent(() => import('./animation/ElementAnimationPanel.vue')),
   [ToolbarState.SLIDE_ANIMATION]: defineAsyncComponent(() => import('./animation/SlideAnimationPanel.vue')),
+  [ToolbarState.SYMBOL]: defineAsyncComponent(() => import('./SymbolPanel.vue')),
 }
 
 export function toolbarPanelFor(state: string): Component | undefined {
