@@ -10,23 +10,28 @@ const slide = (id: string) => ({ id, elements: [], background: { type: 'solid', 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `s${i}`)
 
 let context: BrowserContext | undefined
+let opened: FakeHost | undefined
 afterEach(async () => {
+  const errors = [...(opened?.pageErrors ?? []), ...(opened?.consoleErrors ?? [])]
   await context?.close()
   context = undefined
+  opened = undefined
+  expect(errors).toEqual([])
 })
 
 /** The desktop editor holding a deck of the given slide ids, the first one current. */
 async function open(slideIds: string[] = ids(5)): Promise<{ page: Page; host: FakeHost }> {
-  const opened = await openPage(browser())
-  context = opened.context
-  await opened.page.waitForSelector('.velmora-editor')
-  await withStores(opened.page, (s, list) => {
+  const page = await openPage(browser())
+  context = page.context
+  opened = page.host
+  await page.page.waitForSelector('.velmora-editor')
+  await withStores(page.page, (s, list) => {
     s.slides.setSlides(list)
     s.slides.updateSlideIndex(0)
   }, slideIds.map(slide))
-  await opened.page.waitForSelector(`.thumbnail-item[data-index="${slideIds.length - 1}"]`)
-  await opened.host.clearMessages()
-  return opened
+  await page.page.waitForSelector(`.thumbnail-item[data-index="${slideIds.length - 1}"]`)
+  await page.host.clearMessages()
+  return page
 }
 
 const item = (index: number) => `.thumbnail-item[data-index="${index}"]`
@@ -55,6 +60,16 @@ describe('desktop editor layout', () => {
       '.canvas-toolbar': [160, 40, 1020, 40],
       '.remark-area': [160, 860, 1020, 40],
     })
+    // The floating panels follow their flags.
+    await withStores(page, (s) => {
+      s.main.setSelectPanelState(true)
+      s.main.setSearchPanelState(true)
+      s.main.setNotesPanelState(true)
+    })
+    await page.waitForSelector('.select-panel')
+    expect(await page.locator('.search-panel, .notes-panel').count()).toBe(2)
+    await withStores(page, (s) => s.main.setSelectPanelState(false))
+    await page.waitForSelector('.select-panel', { state: 'detached' })
     expect(host.pageErrors).toEqual([])
     expect(host.consoleErrors).toEqual([])
   })
@@ -102,6 +117,10 @@ describe('thumbnail column', () => {
     expect(await page.locator('.thumbnail-item.selected').count()).toBe(7)
     await page.click(item(8))
     expect(await selection(page)).toEqual({ current: 8, selected: [] })
+    // The pressed column has the keyboard: Delete takes the selected slides.
+    await page.click(item(6), { modifiers: ['Control'] })
+    await page.keyboard.press('Delete')
+    expect(await deckIds(page)).toEqual(['s0', 's1', 's2', 's3', 's4', 's5', 's7'])
     // A click outside the column ends the thumbnail focus.
     expect(await withStores(page, (s) => s.main.thumbnailsFocus)).toBe(true)
     await page.click('.toolbar')
@@ -165,6 +184,13 @@ describe('thumbnail column', () => {
     expect(first).toBeLessThan(300)
     expect(await page.locator(`${item(299)} .placeholder`).textContent()).toBe('加载中 ...')
     await page.waitForFunction(() => document.querySelectorAll('.thumbnail-item .elements').length === 300, undefined, { timeout: 15000 })
+    // A current slide out of sight is scrolled into the column.
+    await withStores(page, (s) => s.slides.updateSlideIndex(250))
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.thumbnail-scroller')!.getBoundingClientRect()
+      const box = document.querySelector('.thumbnail-item[data-index="250"]')!.getBoundingClientRect()
+      return box.top >= list.top && box.bottom <= list.bottom
+    })
   })
 })
 
@@ -222,7 +248,7 @@ describe('editor header', () => {
     expect(saved[0].elements).toEqual([])
     expect(await page.textContent('.page-number')).toBe('幻灯片 1 / 1')
     await page.click('.editor-header .export')
-    await page.waitForSelector('[data-placeholder="export-dialog"] [data-tab="pptx"].active')
+    await page.waitForSelector('.export-dialog .tab.active:text-is("导出 PPTX")')
     await page.keyboard.press('Escape')
     await expect.poll(() => withStores(page, (s) => s.main.dialogForExport)).toBe('')
     await page.click('.main-menu')

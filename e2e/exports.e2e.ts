@@ -26,6 +26,7 @@ const slide = (i: number, extra: object = {}) => ({
   ...extra,
 })
 const deck = (n: number) => Array.from({ length: n }, (_, i) => slide(i))
+const blankDeck = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `b${i}`, elements: [] }))
 
 async function load(host: FakeHost, slides: unknown[]) {
   const after = (await host.messages()).length
@@ -229,13 +230,15 @@ describe('phone exports to the host', () => {
     await page.context().close()
   })
 
-  it('answers "" rather than an empty picture when the stacked column passes the canvas size limit', async () => {
+  it('answers "" rather than an empty picture when the stacked column passes the canvas size limit even scaled down', async () => {
     const { page, host } = await openPage(browser(), { phone: true })
     await load(host, deck(40))
-    expect(await save(host, 'image')).toBe('')
-    // The same deck still makes a PDF: its pages are drawn one by one.
+    // 40 slides pass the canvas height at full size: the picture comes scaled down.
+    expect(await save(host, 'image')).toMatch(/^data:image\/jpeg;base64,/)
     const base64 = await save(host, 'pdf', 60000)
     expect((await readPdf(Buffer.from(base64, 'base64'))).pages).toHaveLength(40)
+    await load(host, blankDeck(400))
+    expect(await save(host, 'image')).toBe('')
     expect(host.pageErrors).toEqual([])
     await page.context().close()
   })
@@ -294,7 +297,7 @@ describe('desktop downloads', () => {
   })
 
   it('shows the failure toast when the picture cannot fit a canvas', async () => {
-    const { page } = await desktop(deck(40))
+    const { page } = await desktop(blankDeck(400))
     await page.evaluate(() => (window as any).__exportImage('jpeg'))
     await page.waitForFunction(() => document.body.innerText.includes('导出图片失败'))
     expect(await page.evaluate(() => (window as any).__flags())).toEqual({ exporting: false, pdfExporting: false })

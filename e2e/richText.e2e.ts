@@ -537,7 +537,8 @@ describe('text on the desktop canvas', () => {
     await page.keyboard.press('End')
     await page.keyboard.type(' world')
     await waitForStored(host, 'A', (e) => e.content.includes('world'))
-    await page.mouse.click(200, 850)
+    // A blank spot of the slide, at its bottom right.
+    await page.mouse.click(1100, 700)
     await page.waitForTimeout(400)
     await page.keyboard.press('Control+z')
     await page.waitForFunction(() => document.querySelector('#editable-element-A p')?.textContent === 'hello')

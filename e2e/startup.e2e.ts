@@ -50,7 +50,7 @@ describe('start-up and host channel', () => {
     const { page } = await openPage(browser(), { phone })
     await page.waitForSelector(view)
     await withStores(page, (s) => s.screen.setScreening(true))
-    await page.waitForSelector('.slide-show-screen')
+    await page.waitForSelector('.velmora-screen')
     expect(await page.$(view)).toBeNull()
     await withStores(page, (s) => s.screen.setScreening(false))
     await page.waitForSelector(view)

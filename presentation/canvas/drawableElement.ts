@@ -196,3 +196,9 @@ export function drawableElement(element: unknown): SlideElement | null {
   }
   return (copy ?? element) as unknown as SlideElement
 }
+
+/** A slide's elements with their stacking place (from 1); an entry that is no record keeps its place and draws nothing. */
+export function stackedElements(elements: unknown): { element: SlideElement; index: number }[] {
+  const list: unknown[] = Array.isArray(elements) ? elements : []
+  return list.flatMap((element, index) => (isRecord(element) ? [{ element: element as unknown as SlideElement, index: index + 1 }] : []))
+}

@@ -1,6 +1,6 @@
 // Each element kind as one entry: the views and mappings of a kind join its entry here rather
 // than a switch on the type spread across the code.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { ElementType } from '../core/types'
 import BaseTextElement from './renderers/BaseTextElement.vue'
 import BaseShapeElement from './renderers/BaseShapeElement.vue'
@@ -26,7 +26,13 @@ export interface ElementKind {
   renderer: Component
   /** The view on the editing canvas: props of `EditableComponentProps`. */
   editable: Component
+  /** The view in the slide show, where it differs from the renderer: prop `elementInfo`. */
+  screen?: Component
 }
+
+// The show's views load with the show.
+const ScreenVideoElement = defineAsyncComponent(() => import('../show/ScreenVideoElement.vue'))
+const ScreenAudioElement = defineAsyncComponent(() => import('../show/ScreenAudioElement.vue'))
 
 export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
   text: { renderer: BaseTextElement, editable: TextElementEditable },
@@ -36,8 +42,8 @@ export const elementTypeMap: Readonly<Record<ElementType, ElementKind>> = {
   chart: { renderer: BaseChartElement, editable: ChartElementEditable },
   table: { renderer: BaseTableElement, editable: TableElementEditable },
   latex: { renderer: BaseLatexElement, editable: LatexElementEditable },
-  video: { renderer: BaseVideoElement, editable: VideoElementEditable },
-  audio: { renderer: BaseAudioElement, editable: AudioElementEditable },
+  video: { renderer: BaseVideoElement, editable: VideoElementEditable, screen: ScreenVideoElement },
+  audio: { renderer: BaseAudioElement, editable: AudioElementEditable, screen: ScreenAudioElement },
 }
 
 /** The entry of a type word; undefined for a word that names no kind. */

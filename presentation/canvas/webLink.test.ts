@@ -31,3 +31,20 @@ describe('web link check', () => {
     expect(isWebLink(42)).toBe(false)
   })
 })
+
+describe('web link check on long texts', () => {
+  it.each([
+    ['a long last label and a space', `https://a.${'a'.repeat(100_000)} `],
+    ['many labels and a space', `https://${'a.'.repeat(50_000)} `],
+    ['a tail ending in a dot', `https://example.com/${'a.'.repeat(50_000)}`],
+    ['a host without a dot', `https://${'a'.repeat(100_000)}`],
+  ])('refuses %s of 100,000 characters in linear time', (_name, text) => {
+    const started = performance.now()
+    expect(isWebLink(text)).toBe(false)
+    expect(performance.now() - started).toBeLessThan(50)
+  })
+
+  it('accepts a long link', () => {
+    expect(isWebLink(`https://example.com/${'a,'.repeat(50_000)}b`)).toBe(true)
+  })
+})

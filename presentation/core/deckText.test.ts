@@ -9,6 +9,10 @@ describe('deck text', () => {
     expect(decodeDeckText(text)).toEqual(value)
   })
 
+  it('refuses a payload nested too deep to take in', () => {
+    expect(decodeDeckText(`VELMORA1:${btoa(`{"type":"slides","data":${'['.repeat(500)}${']'.repeat(500)}}`)}`)).toBeNull()
+  })
+
   it.each(['hello', '{"type":"slides"}', 'VELMORA1:@@@', 'VELMORA1:aGVsbG8=', 42, null])('%j is not a payload', (text) => {
     expect(decodeDeckText(text)).toBeUndefined()
   })

@@ -44,7 +44,7 @@ describe('installEditorHotkeys', () => {
     wrapper.unmount()
   })
 
-  it('runs operations only with focus, respects the text-editing gate, and stops on unmount', () => {
+  it('runs operations only with focus, respects the text-editing gate, and stops on unmount', async () => {
     const wrapper = mount(Host)
     const main = useMainStore()
     main.setActiveElementIdList(['c'])
@@ -62,11 +62,31 @@ describe('installEditorHotkeys', () => {
     expect(press('p', { ctrlKey: true }).defaultPrevented).toBe(true)
     expect(main.dialogForExport).toBe('pdf')
     press('F5', { shiftKey: true })
+    await vi.dynamicImportSettled()
     expect(useScreenStore().screening).toBe(true)
     expect(useKeyboardStore().shiftKeyState).toBe(false)
     wrapper.unmount()
     main.setActiveElementIdList(['b'])
     press('Delete')
     expect(useSlidesStore().slides[0].elements).toHaveLength(2)
+  })
+})
+
+describe('keys from fields', () => {
+  it('leave the selected element and the zoom alone', () => {
+    const wrapper = mount(Host)
+    const main = useMainStore()
+    main.setEditorareaFocus(true)
+    main.setActiveElementIdList(['a'])
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    for (const key of ['Backspace', 'Delete', 'ArrowLeft', '-', '0']) {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+      field.dispatchEvent(event)
+      expect(event.defaultPrevented).toBe(false)
+    }
+    expect(useSlidesStore().slides[0].elements.map((el) => [el.id, el.left])).toEqual([['a', 0], ['b', 0], ['c', 0]])
+    field.remove()
+    wrapper.unmount()
   })
 })

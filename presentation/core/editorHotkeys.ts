@@ -4,9 +4,9 @@ import { useSlidesStore } from './store/slides'
 import { useKeyboardStore } from './store/keyboard'
 import { KeyName, ZOrderCommand } from './enums'
 import { routeHotkey, nextElementId, type HotkeyOperation } from './hotkeyRouter'
+import { isOutsideField } from './fieldTarget'
 import { historyActions } from './historyActions'
 import { canvasZoomActions } from './canvasZoomActions'
-import { screeningActions } from './screeningActions'
 import { elementClipboardActions } from './elementClipboardActions'
 import { slideActions } from './slideActions'
 import { elementSelectActions } from './elementSelectActions'
@@ -16,6 +16,9 @@ import { elementOrderActions } from './elementOrderActions'
 import { elementDeleteActions } from './elementDeleteActions'
 import { elementMoveActions } from './elementMoveActions'
 
+// The show loads with its first start.
+const loadShow = () => import('../show/screeningActions').then(({ screeningActions }) => screeningActions())
+
 /** The desktop editor's shortcuts, listening on the document while the caller is mounted. */
 export function installEditorHotkeys(): void {
   const mainStore = useMainStore()
@@ -23,7 +26,6 @@ export function installEditorHotkeys(): void {
   const keyboardStore = useKeyboardStore()
   const { undo, redo } = historyActions()
   const { scaleCanvas, resetCanvas } = canvasZoomActions()
-  const { enterScreening, enterScreeningFromStart } = screeningActions()
   const { copyElement, cutElement, quickCopyElement } = elementClipboardActions()
   const slides = slideActions()
   const { selectAllElements } = elementSelectActions()
@@ -52,10 +54,10 @@ export function installEditorHotkeys(): void {
       mainStore.setThumbnailsFocus(false)
     },
     screenFromCurrent: () => {
-      enterScreening()
       keyboardStore.setShiftKeyState(false)
+      return loadShow().then((show) => show.enterScreening())
     },
-    screenFromStart: enterScreeningFromStart,
+    screenFromStart: () => loadShow().then((show) => show.enterScreeningFromStart()),
     toggleSearchPanel: () => mainStore.setSearchPanelState(!mainStore.showSearchPanel),
     copyElement,
     copySlide: slides.copySlide,
@@ -100,6 +102,7 @@ export function installEditorHotkeys(): void {
       editorAreaFocus: mainStore.editorAreaFocus,
       thumbnailsFocus: mainStore.thumbnailsFocus,
       disableHotkeys: mainStore.disableHotkeys,
+      inField: isOutsideField(event.target),
       hasSelection: mainStore.activeElementIdList.length > 0,
       hasHandledElement: !!mainStore.handleElement,
     })

@@ -37,6 +37,15 @@ export function isFontInstalled(family: unknown): boolean {
   }
 }
 
+// Host fonts live as font faces of this document only; a document of its own (a print frame)
+// declares them again from these.
+const hostFonts = new Map<string, HostFont>()
+
+/** The host fonts that loaded, once each. */
+export function loadedHostFonts(): HostFont[] {
+  return [...hostFonts.values()]
+}
+
 /** Loads the host's fonts one after another and replies font / fonts with those that loaded. */
 export async function loadFonts(fonts: HostFont[] | null | undefined, reply: ReplyFunction): Promise<void> {
   if (!Array.isArray(fonts)) return
@@ -49,6 +58,8 @@ export async function loadFonts(fonts: HostFont[] | null | undefined, reply: Rep
       await face.load()
       if (String(face.status).toLowerCase() === 'loaded') {
         document.fonts.add(face)
+        const entry = { family: String(font.family), url: String(font.url) }
+        hostFonts.set(JSON.stringify([entry.family, entry.url]), entry)
         loaded.push(font)
       }
     } catch {

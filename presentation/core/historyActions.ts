@@ -1,4 +1,5 @@
 import { debounce, throttle } from 'lodash-es'
+import { writePendingHandBacks } from './pendingHandBacks'
 import { flushPendingSnapshots, pendingSnapshots, useSnapshotStore } from './store/snapshot'
 
 /** Each caller gets its own 300 ms snapshot debounce and 100 ms undo / redo throttles. */
@@ -16,10 +17,11 @@ export function historyActions() {
     pendingSnapshots.add(snapshot)
     snapshot()
   }
-  // Undo and redo take the waiting snapshots first, so they step back from the newest change.
+  // Undo and redo take the waiting texts and snapshots first, so they step back from the newest change.
   const step = (run: () => Promise<void>) =>
     throttle(
       () => {
+        writePendingHandBacks()
         flushPendingSnapshots()
         void run().catch(() => undefined)
       },

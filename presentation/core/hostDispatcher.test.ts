@@ -50,6 +50,13 @@ describe('HostCommandDispatcher', () => {
     expect(() => run('all', null, '%E0%A4%A')).toThrow()
   })
 
+  it('ignores data nested too deep for the deck, without a throw', () => {
+    const update = (levels: number) =>
+      `{"target":"handle","data":{"action":"update","type":"text","value":{"id":"a","key":"k","data":${'['.repeat(levels)}${']'.repeat(levels)}}}}`
+    expect(run('all', null, update(5000)).events).toEqual([])
+    expect(run('all', null, update(3)).events).toHaveLength(1)
+  })
+
   it('routes all / fonts to the font loader with the reply function', () => {
     const dispatcher = new HostCommandDispatcher(createEmitter())
     const spy = vi.spyOn(dispatcher, 'loadFonts').mockResolvedValue()

@@ -1,7 +1,9 @@
 import { AppEvent, AppEventBus, type Emitter } from './eventBus'
 import { decodeExecData, type ReplyFunction } from './hostChannel'
 import { loadFonts } from './fonts'
+import { writePendingHandBacks } from './pendingHandBacks'
 import { hasOwn, isRecord } from './records'
+import { isNestedTooDeep } from './nestingDepth'
 import type { HostFont } from './types'
 
 export type SlidePasteHandler = (text: string) => void
@@ -37,12 +39,16 @@ export class HostCommandDispatcher {
     private pasteSlides: SlidePasteHandler = () => undefined,
   ) {}
 
-  /** Data that is not JSON throws back to the host's call; everything else is handled or ignored. */
+  /**
+   * Data that is not JSON throws back to the host's call; everything else is handled or ignored,
+   * data nested too deep for the deck's walks included.
+   */
   exec(command: unknown, dataText: unknown, reply: ReplyFunction): void {
     if (!command || typeof command !== 'string') return
     const word = command.toLowerCase()
     const text = typeof dataText === 'string' ? dataText : dataText == null ? '' : String(dataText)
     const value: unknown = text ? JSON.parse(decodeExecData(text)) : null
+    if (isNestedTooDeep(value)) return
     if (word === 'slide') this.handleExecSlide(value)
     else if (word === 'element') this.handleExecElement(value)
     else if (word === 'all') this.handleExecAll(value, reply)
@@ -69,6 +75,8 @@ export class HostCommandDispatcher {
     } else if (cmd.target === 'fonts') {
       void this.loadFonts(cmd.data as HostFont[], reply)
     } else if (hasOwn(ALL_EVENTS, cmd.target)) {
+      // Mode switches, saves, loads and updates all read or replace the deck.
+      if (cmd.target === 'mode' || cmd.target === 'handle') writePendingHandBacks()
       this.bus.emit(ALL_EVENTS[cmd.target], cmd.data)
     }
   }

@@ -4,7 +4,7 @@ import { nextElementId, routeHotkey, type HotkeyInput } from './hotkeyRouter'
 type Case = [string, Partial<HotkeyInput>, string | null]
 const base: HotkeyInput = {
   key: '', ctrl: false, meta: false, shift: false, alt: false,
-  editorAreaFocus: true, thumbnailsFocus: false, disableHotkeys: false, hasSelection: false, hasHandledElement: false,
+  editorAreaFocus: true, thumbnailsFocus: false, disableHotkeys: false, inField: false, hasSelection: false, hasHandledElement: false,
 }
 const canvas = { editorAreaFocus: true, thumbnailsFocus: false }
 const thumbs = { editorAreaFocus: false, thumbnailsFocus: true }
@@ -22,6 +22,11 @@ function describeRoute(input: Partial<HotkeyInput>): string | null {
 
 describe('key router', () => {
   it.each<Case>([
+    ['Backspace from a field while the canvas flag is set', { key: 'BACKSPACE', inField: true, ...sel }, null],
+    ['ArrowLeft from a field', { key: 'ARROWLEFT', inField: true, ...sel }, null],
+    ['"-", "=" and "0" from a field', { key: '-', inField: true }, null],
+    ['Ctrl+Z from a field', { key: 'Z', ctrl: true, inField: true, ...thumbs }, null],
+    ['Ctrl+F from a field', { key: 'F', ctrl: true, inField: true }, 'toggleSearchPanel'],
     ['Ctrl+P while editing text and with no focus', { key: 'P', ctrl: true, disableHotkeys: true, ...nowhere }, 'openPrintExport'],
     ['Meta+P', { key: 'P', meta: true }, 'openPrintExport'],
     ['Shift+F5 with no focus', { key: 'F5', shift: true, ...nowhere }, 'screenFromCurrent'],

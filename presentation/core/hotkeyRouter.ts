@@ -43,6 +43,8 @@ export interface HotkeyInput {
   editorAreaFocus: boolean
   thumbnailsFocus: boolean
   disableHotkeys: boolean
+  /** The key comes from a field of its own (a dialog's, a panel's), not from the canvas. */
+  inField?: boolean
   /** Some element is selected. */
   hasSelection: boolean
   /** One element is the handled one. */
@@ -105,6 +107,9 @@ export function routeHotkey(k: HotkeyInput): HotkeyRoute | null {
   if (k.shift && k.key === KeyName.F5) return { preventDefault: true, operations: ['screenFromCurrent'] }
   if (k.key === KeyName.F5) return { preventDefault: true, operations: ['screenFromStart'] }
   if (k.ctrl && k.key === KeyName.F) return { preventDefault: true, operations: ['toggleSearchPanel'] }
+  // A field gets its keys even when it took the focus without a click, so the focus flags still
+  // name the canvas.
+  if (k.inField) return null
   if (!k.editorAreaFocus && !k.thumbnailsFocus) return null
   const row = rows.find((r) => r.matches(k, command))
   if (!row) return null

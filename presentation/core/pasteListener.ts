@@ -3,6 +3,7 @@ import { useMainStore } from './store/main'
 import { clipboardTextActions } from './clipboardTextActions'
 import { elementCreationActions } from './elementCreationActions'
 import { readFileAsDataUrl } from './fileData'
+import { isOutsideField } from './fieldTarget'
 
 /** The desktop editor's page paste: a picture file becomes an image, text goes to the text paste. */
 export function installPasteListener(): void {
@@ -12,6 +13,7 @@ export function installPasteListener(): void {
 
   function onPaste(event: ClipboardEvent): void {
     if (!mainStore.editorAreaFocus && !mainStore.thumbnailsFocus) return
+    if (isOutsideField(event.target)) return
     // A rich-text editor that has the keyboard handles its own paste.
     if (mainStore.disableHotkeys || !event.clipboardData) return
     const items = Array.from(event.clipboardData.items)

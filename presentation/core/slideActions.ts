@@ -129,7 +129,8 @@ export function slideActions() {
 
   function sortSlides(newIndex: number, oldIndex: number): void {
     if (newIndex === oldIndex) return
-    const slides = plainCopy(slidesStore.slides)
+    // The slides themselves are kept, so only the moved one's thumbnail is laid out again.
+    const slides = [...toRaw(slidesStore.slides)]
     const [moved] = slides.splice(oldIndex, 1)
     if (!moved) return
     slides.splice(newIndex, 0, moved)

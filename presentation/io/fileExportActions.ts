@@ -18,8 +18,8 @@ export function fileExportActions() {
     exportStackedImage(exporting, node, format, quality, ignoreWebFonts)
   const exportPDF = (node: HTMLElement | null | undefined, format: string, quality: number, ignoreWebFonts = true) =>
     exportSlidesPdf({ exporting, pdfExporting }, node, format, quality, ignoreWebFonts)
-  const exportJSON = () => exportDeckJson()
-  const exportSpecificFile = (slides: Slide[]) => exportDeckFile(slides)
+  const exportJSON = () => exportDeckJson(exporting)
+  const exportSpecificFile = (slides: Slide[]) => exportDeckFile(slides, exporting)
 
   return { exporting, pdfExporting, exportPPTX, exportImage, exportPDF, exportJSON, exportSpecificFile }
 }

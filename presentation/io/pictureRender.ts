@@ -1,11 +1,12 @@
 // Page fragments drawn as pictures for the picture and PDF exports.
 import { toCanvas } from 'html-to-image'
-import { fitsCanvas } from './canvasSizeLimit'
+import { fittingPixelRatio } from './canvasSizeLimit'
 import { TRANSPARENT_PNG_BASE64, isPictureDataUrl } from './pictureData'
 
 /**
  * One canvas pixel per CSS pixel, whatever the screen's density: slides are laid out 1600 px
  * wide already, and at a phone's density of 3 a 50-slide PDF would need nine times the memory.
+ * A picture too large for a canvas at this ratio is drawn at the ratio that fits.
  */
 export const EXPORT_PIXEL_RATIO = 1
 
@@ -111,15 +112,13 @@ function nodeHeight(node: HTMLElement): number {
 }
 
 /**
- * The node as a PNG or JPEG data URL. Rejects, rather than giving a shrunk or empty picture, when
- * the picture cannot fit in a canvas.
+ * The node as a PNG or JPEG data URL, scaled down as far as a canvas needs. Rejects, rather than
+ * giving an empty picture, when it cannot fit in a canvas even then.
  */
 export async function renderPicture(node: HTMLElement, options: PictureRenderOptions): Promise<string> {
-  const ratio = EXPORT_PIXEL_RATIO
   const height = nodeHeight(node)
-  if (!fitsCanvas(options.width * ratio, height * ratio)) {
-    throw new Error(`a ${options.width} x ${height} px picture exceeds the canvas size limit`)
-  }
+  const ratio = fittingPixelRatio(options.width, height, EXPORT_PIXEL_RATIO)
+  if (ratio === null) throw new Error(`a ${options.width} x ${height} px picture exceeds the canvas size limit`)
   const canvas = await withInlineSvgStyles(node, () =>
     withTimeout(
       toCanvas(node, {

@@ -163,6 +163,8 @@ describe('replacing a host picture', () => {
     ['the id is not a host picture id', [image('a')], ['a'], { command: 'replace', value: 'x.png', id: 'n' }],
     ['the value is empty', [image('a')], ['a'], { command: 'replace', value: '', id: 'n.BASE64' }],
     ['the command is another', [image('a')], ['a'], { command: 'crop', value: 'x.png', id: 'n.BASE64' }],
+    ['the data URL does not decode', [image('a')], ['a'], { command: 'replace', value: 'data:image/png;base64,@@@', id: 'n.BASE64' }],
+    ['the data URL is not Base64', [image('a')], ['a'], { command: 'replace', value: 'data:image/png,abc', id: 'n.BASE64' }],
   ])('changes nothing and sends nothing when %s', async (_case, list, selected, request) => {
     const { handleImageSetting } = setup(list as SlideElement[], selected)
     const before = JSON.stringify(elements())

@@ -4,6 +4,7 @@ import { elementCreationActions } from '../core/elementCreationActions'
 import { elementOrderActions } from '../core/elementOrderActions'
 import { elementDeleteActions } from '../core/elementDeleteActions'
 import { isHostPictureId } from '../core/freshIds'
+import { tryImageDataUrlToObjectUrl } from '../core/dataUrl'
 import { findLinePreset } from '../core/linePresets'
 import { hasOwn, isRecord } from '../core/records'
 import { findShapeById } from '../core/shapeLibrary'
@@ -105,7 +106,10 @@ export function mobileCommandActions(reports: MobileReports, currentOutline: () 
     const element = mainStore.handleElement
     // Only a picture takes a picture; any other element keeps its own fields.
     if (!element || element.type !== 'image') return
-    slidesStore.updateElement({ id: element.id, props: { src: value, id } })
+    // A picture whose data does not decode must not take the place of a good one.
+    const src = tryImageDataUrlToObjectUrl(value)
+    if (src === null) return
+    slidesStore.updateElement({ id: element.id, props: { src, id } })
     if (!isLoadingPlaceholder(value)) void snapshotStore.addSnapshot().catch(() => undefined)
     if (!mainStore.activeElementIdList.includes(id)) mainStore.setActiveElementIdList([id])
     reportLater()

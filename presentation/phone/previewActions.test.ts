@@ -8,6 +8,7 @@ describe('parseSlideList', () => {
     ['a slide without elements', '[{"id":"s"}]'],
     ['a slide without an id', '[{"elements":[]}]'],
     ['an empty text', ''],
+    ['a slide nested thousands of levels deep', `[{"id":"s","elements":[{"id":"a","type":"text","x":${'['.repeat(3000)}${']'.repeat(3000)}}]}]`],
   ])('refuses %s', (_, text) => {
     expect(parseSlideList(text)).toBeNull()
   })

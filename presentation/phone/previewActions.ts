@@ -4,8 +4,9 @@ import type { ImageElement, Slide } from '../core/types'
 import { copyCoverSlideElements } from '../core/deckDefaults'
 import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
-import { isHostPictureId } from '../core/freshIds'
+import { isHostPictureId, withoutClashingIds } from '../core/freshIds'
 import { isRecord } from '../core/records'
+import { isNestedTooDeep } from '../core/nestingDepth'
 import { loadedPicturePlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
@@ -43,7 +44,7 @@ export function parseSlideList(text: unknown): Slide[] | null {
   } catch {
     return null
   }
-  if (!Array.isArray(value)) return null
+  if (!Array.isArray(value) || isNestedTooDeep(value)) return null
   const ok = value.every((s) => isRecord(s) && typeof s.id === 'string' && Array.isArray(s.elements))
   if (!ok) return null
   // An element entry that is not a record (null, a number) holds nothing to show or keep.
@@ -55,8 +56,9 @@ export function parseSlideList(text: unknown): Slide[] | null {
  * Stores loaded slides with host pictures behind the loading placeholder, then puts each picture
  * in place. A whole deck also starts a fresh history and shows its first slide.
  */
-export function storeLoadedSlides(slides: Slide[], kind: 'json' | 'slide'): void {
+export function storeLoadedSlides(loaded: Slide[], kind: 'json' | 'slide'): void {
   const slidesStore = useSlidesStore()
+  const slides = kind === 'slide' ? withoutClashingIds(loaded, slidesStore.slides) : loaded
   sanitizeSlidesRichText(slides)
   const noted: Array<{ id: string; base64: string }> = []
   for (const slide of slides) {

@@ -8,6 +8,7 @@ import { useSlidesStore } from '@/core/store/slides'
 import type { Slide, TextElement } from '@/core/types'
 import { commandList, painterCommands, RichTextEditorController, type RichTextEditorProps } from './richTextEditorController'
 import { docToHtml } from './richTextHtml'
+import { writePendingHandBacks } from '@/core/pendingHandBacks'
 
 const textElement = (id: string, content: string, extra: Partial<TextElement> = {}): TextElement => ({
   id,
@@ -259,6 +260,43 @@ describe('content hand-back', () => {
     input.composing = false
     vi.advanceTimersByTime(300)
     expect(editors[0].updates).toEqual(['<p style="">abc是</p>'])
+  })
+})
+
+describe('pending hand-backs', () => {
+  const typed = '<p style="">abcXYZ</p>'
+  const type = (controller: RichTextEditorController) => {
+    const view = controller.view!
+    view.dispatch(view.state.tr.insertText('XYZ', 4))
+  }
+
+  it.each([
+    ['the registry write', (c: RichTextEditorController) => (void c, writePendingHandBacks())],
+    ['a blur', (c: RichTextEditorController) => c.view!.dom.dispatchEvent(new FocusEvent('blur'))],
+    ['destroy', (c: RichTextEditorController) => c.destroy()],
+  ])('%s writes the text still waiting, once', (_name, write) => {
+    const { editors } = setup([textElement('A', '<p>abc</p>')])
+    type(editors[0].controller)
+    write(editors[0].controller)
+    expect(editors[0].updates).toEqual([typed])
+    vi.advanceTimersByTime(1000)
+    writePendingHandBacks()
+    editors[0].controller.destroy()
+    expect(editors[0].updates).toEqual([typed])
+  })
+
+  it('writes nothing without a change, and holds half-composed input', () => {
+    const { editors } = setup([textElement('A', '<p>abc</p>'), textElement('B', '<p>bcd</p>')])
+    select(editors[0].controller, 2)
+    send({ command: 'cursorposition' })
+    const input = (editors[1].controller.view as unknown as { input: { composing: boolean } }).input
+    input.composing = true
+    type(editors[1].controller)
+    writePendingHandBacks()
+    expect(editors.map((e) => e.updates)).toEqual([[], []])
+    input.composing = false
+    vi.advanceTimersByTime(300)
+    expect(editors[1].updates).toHaveLength(1)
   })
 })
 

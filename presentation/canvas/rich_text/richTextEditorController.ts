@@ -8,6 +8,7 @@ import { AllSelection, TextSelection } from 'prosemirror-state'
 import type { EditorView } from 'prosemirror-view'
 import { AppEvent, AppEventBus, type Emitter } from '@/core/eventBus'
 import { HostMessageWords, postMessage } from '@/core/hostChannel'
+import { registerPendingHandBack } from '@/core/pendingHandBacks'
 import type { useMainStore } from '@/core/store/main'
 import type { useSlidesStore } from '@/core/store/slides'
 import type { RichTextAttributes, RichTextCommand, SlideElement, TextFormatPainter } from '@/core/types'
@@ -98,16 +99,29 @@ export function painterCommands(painter: TextFormatPainter): LooseCommand[] {
 /** Runs once after its period has passed without another call. */
 function restartable(run: () => void, wait: number, thenWait = 0) {
   let second: ReturnType<typeof setTimeout> | undefined
+  let pending = false
+  const fire = () => {
+    pending = false
+    run()
+  }
   const first = debounce(() => {
-    if (!thenWait) return run()
-    second = setTimeout(run, thenWait)
+    if (!thenWait) return fire()
+    second = setTimeout(fire, thenWait)
   }, wait)
-  return Object.assign(() => first(), {
-    cancel() {
-      first.cancel()
-      if (second) clearTimeout(second)
+  return Object.assign(
+    () => {
+      pending = true
+      first()
     },
-  })
+    {
+      cancel() {
+        pending = false
+        first.cancel()
+        if (second) clearTimeout(second)
+      },
+      pending: () => pending,
+    },
+  )
 }
 
 export class RichTextEditorController {
@@ -120,6 +134,7 @@ export class RichTextEditorController {
   private caretRetry: ReturnType<typeof setTimeout> | undefined
   /** The caret a command widened to the whole text, put back once the command list has run. */
   private widenedCaret: number | null = null
+  private unregisterHandBack: (() => void) | null = null
 
   private readonly updateTimer = restartable(() => this.handBack(), 300)
   private readonly attributesTimer = restartable(() => this.storeAttributes(), 30)
@@ -178,6 +193,7 @@ export class RichTextEditorController {
           return false
         },
         blur: () => {
+          this.writePending()
           this.main.setDisableHotkeysState(false)
           this.deps.emit.blur()
           return false
@@ -198,10 +214,21 @@ export class RichTextEditorController {
       },
     })
     this.normalisedValue = { value: this.props.value, html: docToHtml(this.view.state.doc) }
+    this.unregisterHandBack = registerPendingHandBack(() => this.writePending())
     if (this.props.autoFocus) this.view.focus()
   }
 
+  /** Hands back at once the text still waiting for its pause; half-composed input keeps waiting. */
+  writePending(): void {
+    if (!this.updateTimer.pending() || !this.view || this.view.composing) return
+    this.updateTimer.cancel()
+    this.handBack()
+  }
+
   destroy(): void {
+    this.writePending()
+    this.unregisterHandBack?.()
+    this.unregisterHandBack = null
     this.bus.off(AppEvent.RICH_TEXT_COMMAND, this.onRichTextCommand)
     this.bus.off(AppEvent.SYNC_RICH_TEXT_ATTRS_TO_STORE, this.onSyncAttributes)
     this.bus.off(AppEvent.SET_DATA_CONFIG, this.onDataConfig)

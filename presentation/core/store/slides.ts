@@ -7,6 +7,7 @@ import { pruneEmptyProps } from '../pruneEmptyProps'
 import { imageDataUrlToObjectUrl } from '../dataUrl'
 import { plainCopy, stripProxies } from '../plainCopy'
 import { hasOwn } from '../records'
+import { writePendingHandBacks } from '../pendingHandBacks'
 import { layoutsForTheme, type LayoutTemplate } from '../layoutTemplates'
 import { toRaw } from 'vue'
 
@@ -71,6 +72,8 @@ export const useSlidesStore = defineStore('slides', {
     },
 
     addSlide(slide: Slide | Slide[]) {
+      // The text typed on the slide being left goes into that slide.
+      writePendingHandBacks()
       const added = Array.isArray(slide) ? slide : [slide]
       // Into an empty deck the first inserted slide becomes current (index 0).
       const at = this.slides.length ? this.slideIndex + 1 : 0
@@ -86,6 +89,7 @@ export const useSlidesStore = defineStore('slides', {
     },
 
     deleteSlide(slideId: string | string[]) {
+      writePendingHandBacks()
       const ids = new Set(Array.isArray(slideId) ? slideId : [slideId])
       const indexes = this.slides.flatMap((s, i) => (ids.has(s.id) ? [i] : []))
       if (indexes.length) {
@@ -97,6 +101,7 @@ export const useSlidesStore = defineStore('slides', {
     },
 
     updateSlideIndex(index: number) {
+      writePendingHandBacks()
       this.slideIndex = index
       this.autosave()
     },

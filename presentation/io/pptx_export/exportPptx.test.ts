@@ -83,6 +83,19 @@ describe('runPptxExport', () => {
     expect(desktop.saveFile).not.toHaveBeenCalled()
     expect(desktopRun.exporting.value).toBe(false)
   })
+
+  it('keeps the flag of two overlapping exports until the second ends', async () => {
+    const exporting = ref(false)
+    const first = runPptxExport(request, exporting, environment(true, createRecordingWriter()))
+    await vi.advanceTimersByTimeAsync(100)
+    const second = runPptxExport(request, exporting, environment(true, createRecordingWriter()))
+    await vi.advanceTimersByTimeAsync(100)
+    await first
+    expect(exporting.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    await second
+    expect(exporting.value).toBe(false)
+  })
 })
 
 describe('fileExportActions().exportPPTX', () => {

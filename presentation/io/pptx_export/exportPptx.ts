@@ -1,12 +1,13 @@
 // One PPTX export from start to end: map the slides at once, write the package a moment later,
 // and hand it to the host (phone) or save it as a file (desktop). Every failure ends the export
-// the same way: the host gets "", the desktop a toast; the busy flag is always cleared.
+// the same way: the host gets "", the desktop a toast; the export always lets go of the busy flag.
 import type { Ref } from 'vue'
 import type { DeckTheme, Slide } from '../../core/types'
 import { isMobileDevice } from '../../core/agent'
 import { HostMessageWords, postAllMessage } from '../../core/hostChannel'
 import { useSlidesStore } from '../../core/store/slides'
 import { toast } from '../../widgets'
+import { holdFlag } from '../exportFlag'
 import { saveFile } from '../fileSaving'
 import { EXPORT_FAILED_MESSAGE, WRITE_DELAY_MS } from './exportSettings'
 import { createPptxWriter } from './pptxgenWriter'
@@ -51,7 +52,8 @@ export async function runPptxExport(
   exporting: Ref<boolean>,
   env: PptxExportEnvironment = browserExportEnvironment(),
 ): Promise<void> {
-  exporting.value = true
+  // Counted, so an export ending while another runs leaves the other's busy state.
+  const release = holdFlag(exporting)
   const phone = env.isPhone()
   try {
     const deck = env.deck()
@@ -65,6 +67,6 @@ export async function runPptxExport(
     if (phone) env.postResult('')
     else env.showFailure()
   } finally {
-    exporting.value = false
+    release()
   }
 }

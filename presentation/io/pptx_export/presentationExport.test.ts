@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Slide, SlideElement } from '../../core/types'
 import { exportPresentation, type PresentationExport } from './presentationExport'
 import { createRecordingWriter } from './testing/recordingWriter'
@@ -39,6 +39,15 @@ const shape = (props: Partial<SlideElement> = {}) =>
   ({ id: 's', type: 'shape', ...box, viewBox: [200, 200], path: 'M 0 0 L 200 0 L 200 200 Z', fill: '#ff0000', ...props }) as SlideElement
 
 describe('document and slides', () => {
+  it('leaves out only the element that cannot be mapped, and names it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(exportOne(shape({ id: 'broken', path: 'M 0 0 Q zz' })).calls).toEqual([])
+    const calls = (elements: SlideElement[]) => exportDeck([{ id: 'one', elements }]).slides[0].calls
+    expect(calls([text(), shape({ id: 'broken', path: 'M 0 0 Q zz' }), shape()])).toEqual(calls([text(), shape()]))
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('broken'), expect.stringContaining('broken')])
+    warn.mockRestore()
+  })
+
   it.each<[number, unknown]>([
     [0.5625, { layout: 'LAYOUT_16x9' }],
     [0.6, { layout: 'LAYOUT_16x9' }],

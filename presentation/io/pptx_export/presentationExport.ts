@@ -72,6 +72,13 @@ export function exportPresentation(writer: PptxWriter, input: PresentationExport
     if (slide.remark) writerSlide.addNotes(slide.remark)
     writerSlide.setTransition({ ...SLIDE_TRANSITION })
     const ctx: ExportContext = { slide: writerSlide, exportedSlideIds, ignoreMedia: input.ignoreMedia }
-    for (const element of Array.isArray(slide.elements) ? slide.elements : []) exportElement(element, ctx)
+    for (const element of Array.isArray(slide.elements) ? slide.elements : []) {
+      // One element that cannot be mapped costs only itself, not the whole file.
+      try {
+        exportElement(element, ctx)
+      } catch (error) {
+        console.warn(`element ${String((element as { id?: unknown } | null)?.id)} of slide ${slide.id} left out of the PPTX file`, error)
+      }
+    }
   }
 }

@@ -1,14 +1,14 @@
-// Pictures held as object URLs live only as long as the page that made them; files written for
-// later carry them as data URLs instead.
+// Pictures and media held as object URLs live only as long as the page that made them; files
+// written for later carry them as data URLs instead.
 import type { Slide } from '../core/types'
 import { plainCopy } from '../core/plainCopy'
 import { readFileAsDataUrl } from '../core/fileData'
 
-export type PictureResolver = (objectUrl: string) => Promise<string>
+export type MediaResolver = (objectUrl: string) => Promise<string>
 
 const isObjectUrl = (value: unknown): value is string => typeof value === 'string' && /^blob:/i.test(value)
 
-/** The page's own picture behind an object URL, as a data URL. */
+/** The page's own file behind an object URL, as a data URL. */
 export async function objectUrlToDataUrl(objectUrl: string): Promise<string> {
   const response = await fetch(objectUrl)
   if (!response.ok) throw new Error(`${objectUrl} could not be read`)
@@ -16,13 +16,13 @@ export async function objectUrlToDataUrl(objectUrl: string): Promise<string> {
 }
 
 /**
- * A copy of the slides whose picture fields (image sources, background pictures, video posters)
- * hold data URLs where the deck holds object URLs. A picture that can no longer be read keeps its
- * address. The deck itself is left as it is.
+ * A copy of the slides whose file fields (image sources, background pictures, videos with their
+ * posters, audios) hold data URLs where the deck holds object URLs. A file that can no longer be
+ * read keeps its address. The deck itself is left as it is.
  */
-export async function withEmbeddedPictures(
+export async function withEmbeddedMedia(
   slides: readonly Slide[],
-  resolve: PictureResolver = objectUrlToDataUrl,
+  resolve: MediaResolver = objectUrlToDataUrl,
 ): Promise<Slide[]> {
   const copy = plainCopy(slides as Slide[])
   const fields: { owner: Record<string, unknown>; key: string }[] = []
@@ -33,8 +33,11 @@ export async function withEmbeddedPictures(
     note(slide.background, 'image')
     for (const el of slide.elements ?? []) {
       const type = String(el.type).toLowerCase()
-      if (type === 'image') note(el, 'src')
-      else if (type === 'video') note(el, 'poster')
+      if (type === 'image' || type === 'audio') note(el, 'src')
+      else if (type === 'video') {
+        note(el, 'src')
+        note(el, 'poster')
+      }
     }
   }
 
