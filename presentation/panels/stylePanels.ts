@@ -15,6 +15,9 @@ export const stylePanels: Readonly<Partial<Record<ElementType | typeof MULTI_STY
   latex: defineAsyncComponent(() => import('./element_style/LatexStylePanel.vue')),
   video: defineAsyncComponent(() => import('./element_style/VideoStylePanel.vue')),
   audio: defineAsyncComponent(() => import('./element_style/AudioStylePanel.vue')),
+  chart: defineAsyncComponent(() => import('./element_style/ChartStylePanel.vue')),
+  table: defineAsyncComponent(() => import('./element_style/TableStylePanel.vue')),
+  [MULTI_STYLE_KEY]: defineAsyncComponent(() => import('./element_style/MultiStylePanel.vue')),
 }
 
 export function stylePanelFor(key: string | undefined): Component | undefined {
