@@ -25,7 +25,7 @@ const elements = [
 ] as unknown as SlideElement[]
 
 let wrapper: VueWrapper
-let spy: ReturnType<typeof vi.fn>
+let spy: ReturnType<typeof vi.fn<(payload?: unknown) => void>>
 
 beforeEach(() => {
   const pinia = createPinia()
@@ -33,7 +33,7 @@ beforeEach(() => {
   useSnapshotStore().addSnapshot = vi.fn(() => Promise.resolve()) as never
   useSlidesStore().slides = [{ id: 's1', elements: structuredClone(elements) } as never]
   useMainStore().setActiveElementIdList(elements.map((e) => e.id))
-  spy = vi.fn()
+  spy = vi.fn<(payload?: unknown) => void>()
   AppEventBus.off(AppEvent.RICH_TEXT_COMMAND)
   AppEventBus.on(AppEvent.RICH_TEXT_COMMAND, spy)
   wrapper = mount(MultiStylePanel, { global: { plugins: [pinia, iconInstaller, directivesPlugin] }, attachTo: document.body })
