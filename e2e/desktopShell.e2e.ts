@@ -163,12 +163,12 @@ describe('thumbnail column', () => {
   it('a double click shows from that slide; the header starts the show from the first one', async () => {
     const { page } = await open()
     await page.dblclick(item(2))
-    await page.waitForSelector('.slide-show-screen')
+    await page.waitForSelector('.velmora-screen')
     expect(await withStores(page, (s) => s.slides.slideIndex)).toBe(2)
     await withStores(page, (s) => s.screen.setScreening(false))
     await page.click('.screening-arrow')
     await page.click('.popover-menu-item:has-text("从头开始")')
-    await page.waitForSelector('.slide-show-screen')
+    await page.waitForSelector('.velmora-screen')
     expect(await withStores(page, (s) => s.slides.slideIndex)).toBe(0)
   })
 

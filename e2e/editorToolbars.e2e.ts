@@ -65,6 +65,7 @@ describe('insert controls', () => {
     expect([table.data.length, table.data[0].length]).toEqual([20, 20])
     expect(await main(page, (m) => m.activeElementIdList)).toEqual([table.id])
     expect(host.pageErrors).toEqual([])
+    expect(host.consoleErrors).toEqual([])
   })
 
   it('a media address on the test server becomes the source of a new video or audio; an empty one is refused', async () => {
@@ -123,6 +124,7 @@ describe('insert controls', () => {
     expect(await lastElement(page)).toMatchObject({ latex: 'x', width: 52, height: 64, viewBox: [52, 64], left: 474, top: 249.25 })
     await expect.poll(() => page.locator('.latex-editor').count()).toBe(0)
     expect(host.pageErrors).toEqual([])
+    expect(host.consoleErrors).toEqual([])
   })
 
   it('the text button arms horizontal text; its menu arms vertical text', async () => {
@@ -236,5 +238,19 @@ describe('right-hand column', () => {
     await page.locator('.element-positopn-panel .title').first().click()
     expect((await elements(page))[0]).toMatchObject({ left: -50, width: 30, height: 900 })
     expect(host.pageErrors).toEqual([])
+  })
+
+  it('a number still settling when another element is pressed goes to the element it was typed for', async () => {
+    const { page } = await open([rect('a'), rect('b', { left: 500 })])
+    await positionPanel(page, 'a')
+    await field(page, 'width').fill('5')
+    const at = await page.evaluate(() => {
+      const rect = document.querySelector('.canvas .viewport')!.getBoundingClientRect()
+      const scale = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('main').canvasScale
+      return { x: rect.left + 600 * scale, y: rect.top + 150 * scale }
+    })
+    await page.mouse.click(at.x, at.y)
+    await expect.poll(() => main(page, (m) => m.handleElementId)).toBe('b')
+    expect((await elements(page)).map((e: any) => e.width)).toEqual([20, 200])
   })
 })

@@ -46,7 +46,7 @@ const PRINT_STUB = `
 async function open(slides: unknown[] | null, index = 0): Promise<{ page: Page; host: FakeHost }> {
   const context = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 }, acceptDownloads: true })
   const { page, host } = await openPage(browser(), { context, initScript: PRINT_STUB })
-  await page.waitForSelector('[data-placeholder="desktop-editor"]')
+  await page.waitForSelector('.velmora-editor')
   if (slides) {
     await withStores(page, (s, { slides, index }) => {
       s.slides.setTitle('季度汇报')

@@ -63,7 +63,7 @@ describe('picture panel', () => {
     await page.locator('.image-style-panel input[type=file]').setInputFiles({ name: 'q.png', mimeType: 'image/png', buffer: solidPng(10, 10) })
     await expect.poll(async () => (await elementById(page, 'p')).src).not.toBe(before)
     expect(await elementById(page, 'p')).toMatchObject({ src: expect.stringMatching(/^blob:/), width: 200, height: 200, clip: { range: [[25, 0], [75, 100]] } })
-    expect(host.pageErrors).toEqual([])
+    expect([...host.pageErrors, ...host.consoleErrors]).toEqual([])
   })
 })
 
@@ -96,7 +96,7 @@ describe('text panel', () => {
 
     const lastAttrs = async () => (await host.messages()).filter((m) => m.target === 'element' && m.data?.target === 'attrs').at(-1)?.data.data
     await expect.poll(lastAttrs).toMatchObject({ bold: true, fontsize: '36px' })
-    expect(host.pageErrors).toEqual([])
+    expect([...host.pageErrors, ...host.consoleErrors]).toEqual([])
   })
 
   it('大标题 restyles the text in one go: bold, 66px and centred, handed back once', async () => {
@@ -164,6 +164,6 @@ describe('formula panel', () => {
     await expect.poll(async () => (await elementById(page, 'f')).latex).toBe('x')
     expect(await elementById(page, 'f')).toMatchObject({ width: 52, height: 64, viewBox: [52, 64], left: 120, top: 80 })
     await expect.poll(() => page.locator('.latex-editor').count()).toBe(0)
-    expect(host.pageErrors).toEqual([])
+    expect([...host.pageErrors, ...host.consoleErrors]).toEqual([])
   })
 })

@@ -40,6 +40,26 @@ describe('ElementPositionPanel', () => {
     expect(addSnapshot).toHaveBeenCalledTimes(1)
   })
 
+  it('typing 400 into the height of a locked 100 x 400 picture keeps its ratio through the 4 and 40 on the way', async () => {
+    const wrapper = mount(ElementPositionPanel, setUp([el('p', 'image', { width: 100, height: 400, fixedRatio: true })], ['p']))
+    const height = wrapper.find('[data-field="height"] input')
+    await height.trigger('focus')
+    for (const text of ['4', '40', '400']) await height.setValue(text)
+    await height.trigger('blur')
+    expect(stored('p')).toMatchObject({ width: 100, height: 400 })
+  })
+
+  it('a typed 12.35 is written as typed although the panel shows it as 12.4', async () => {
+    const wrapper = mount(ElementPositionPanel, setUp([el('s', 'shape')], ['s']))
+    const left = wrapper.find('[data-field="left"] input')
+    await left.trigger('focus')
+    await left.setValue('12.35')
+    expect((left.element as HTMLInputElement).value).toBe('12.35')
+    await left.trigger('blur')
+    expect(stored('s').left).toBe(12.35)
+    expect((left.element as HTMLInputElement).value).toBe('12.4')
+  })
+
   it('visiting fields of an element at left -50 and 12.345 wide changes nothing', async () => {
     const wrapper = mount(ElementPositionPanel, setUp([el('s', 'shape', { left: -50, width: 12.345, height: 900 })], ['s']))
     for (const name of ['left', 'width', 'height', 'rotate']) {

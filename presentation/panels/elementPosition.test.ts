@@ -19,6 +19,10 @@ describe('sizeFieldProps', () => {
     expect(sizeFieldProps(element, field, value)).toEqual(expected)
   })
 
+  it('takes a given ratio over the element’s own', () => {
+    expect(sizeFieldProps(el('image', 20, 40, { fixedRatio: true }), 'height', 400, 0.25)).toEqual({ width: 100, height: 400 })
+  })
+
   it('rebuilds a formula shape for the new size with its keypoint kept', () => {
     const shape = el('shape', 200, 100, { pathFormula: 'roundRect', keypoint: 0.3, viewBox: [200, 100], path: '' })
     const props = sizeFieldProps(shape, 'width', 400)

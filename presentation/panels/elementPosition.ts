@@ -29,15 +29,21 @@ export function positionCopy(el: SlideElement): PositionCopy {
 
 export type SizeField = 'width' | 'height'
 
+export function elementRatio(el: SlideElement): number {
+  const { width, height } = el as unknown as { width: number; height: number }
+  return width / height
+}
+
 /**
  * What to write when one size field takes a value. The other side stays as it is, or with the
  * aspect lock follows the element's ratio, never below the type's minimum; a shape drawn by a
- * formula gets its outline rebuilt for the new size.
+ * formula gets its outline rebuilt for the new size. A field being typed into passes the ratio
+ * the element had when the field took the focus: the numbers on the way to the typed one (4 on
+ * the way to 40) may be raised to the minimum and would bend the ratio.
  */
-export function sizeFieldProps(el: SlideElement, field: SizeField, value: number): Record<string, unknown> {
+export function sizeFieldProps(el: SlideElement, field: SizeField, value: number, ratio = elementRatio(el)): Record<string, unknown> {
   const { width, height } = el as unknown as { width: number; height: number }
   const min = minimumSizeOf(el.type)
-  const ratio = width / height
   const locked = el.fixedRatio === true && Number.isFinite(ratio) && ratio > 0
   let next: { width: number; height: number }
   if (field === 'width') next = { width: value, height: locked ? Math.max(value / ratio, min) : height }

@@ -5,8 +5,7 @@ import { copyCoverSlideElements } from '../core/deckDefaults'
 import { HostMessageWords, postAllMessage } from '../core/hostChannel'
 import { isImageDataUrl } from '../core/dataUrl'
 import { isHostPictureId, withoutClashingIds } from '../core/freshIds'
-import { isRecord } from '../core/records'
-import { isNestedTooDeep } from '../core/nestingDepth'
+import { slideListOf } from '../core/slideList'
 import { loadedPicturePlaceholderUrl } from '../core/settings'
 import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
@@ -44,12 +43,7 @@ export function parseSlideList(text: unknown): Slide[] | null {
   } catch {
     return null
   }
-  if (!Array.isArray(value) || isNestedTooDeep(value)) return null
-  const ok = value.every((s) => isRecord(s) && typeof s.id === 'string' && Array.isArray(s.elements))
-  if (!ok) return null
-  // An element entry that is not a record (null, a number) holds nothing to show or keep.
-  for (const slide of value as Slide[]) slide.elements = slide.elements.filter(isRecord)
-  return value as Slide[]
+  return slideListOf(value)
 }
 
 /**
