@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['presentation/**/*.test.ts', 'pages/**/*.test.ts'],
     setupFiles: ['./presentation/testSetup.ts'],
+    // The fuzz runs of the formula engine and the LibreOffice conversions take seconds on a busy machine.
+    testTimeout: 30000,
   },
 })

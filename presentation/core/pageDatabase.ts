@@ -13,7 +13,8 @@ const STALE_AFTER_MS = 12 * 60 * 60 * 1000
 
 export class PageDatabase extends Dexie {
   snapshots!: Table<HistorySnapshot, number>
-  writingBoardImgs!: Table<WritingBoardImage, number>
+  // Keyed by the slide id, one row per slide.
+  writingBoardImgs!: Table<WritingBoardImage, string>
 
   constructor(name: string) {
     super(name)

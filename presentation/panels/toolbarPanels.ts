@@ -8,6 +8,7 @@ const panelLoaders: Readonly<Partial<Record<ToolbarState, () => Promise<{ defaul
   [ToolbarState.EL_STYLE]: () => import('./ElementStylePanel.vue'),
   [ToolbarState.EL_POSITION]: () => import('./ElementPositionPanel.vue'),
   [ToolbarState.MULTI_POSITION]: () => import('./MultiPositionPanel.vue'),
+  [ToolbarState.SYMBOL]: () => import('./SymbolPanel.vue'),
 }
 
 export const toolbarPanels: Readonly<Partial<Record<ToolbarState, Component>>> = Object.fromEntries(

@@ -12,6 +12,7 @@ import { cssFontFamily } from '../../core/cssText'
 import { richTextInputRules } from './inputRules'
 import { richTextKeymap } from './keymap'
 import { placeholderPlugin } from './placeholderPlugin'
+import { searchHighlightPlugin } from './searchHighlight'
 import { htmlToDoc, richTextParser } from './richTextHtml'
 import { richTextSchema } from './schema'
 import { sanitizeHtml } from './sanitizeHtml'
@@ -32,6 +33,7 @@ export function editorPlugins(schema: Schema, options: EditorOptions = {}): Plug
     dropCursor(),
     gapCursor(),
     history(),
+    searchHighlightPlugin(),
   ]
   if (options.placeholder) plugins.push(placeholderPlugin(options.placeholder))
   return plugins
@@ -67,7 +69,7 @@ export function createEditorView(
   props: EditorViewProps = {},
   options: EditorOptions = {},
 ): EditorView {
-  return new EditorView(mount, {
+  const view = new EditorView(mount, {
     clipboardParser: richTextParser,
     transformPastedHTML: (pasted) => sanitizeHtml(pasted),
     // Copied elements or slides are no text: their encoded form would land in the text as junk.
@@ -76,4 +78,15 @@ export function createEditorView(
     ...props,
     state: createEditorState(html, options),
   })
+  liveViews.set(view.dom, view)
+  return view
+}
+
+// Live views by their editable root, so that the search can light text in whichever is drawn.
+const liveViews = new WeakMap<Element, EditorView>()
+
+/** The live view whose editable root is `dom`, if any. */
+export function editorViewOf(dom: Element | null | undefined): EditorView | undefined {
+  const view = dom ? liveViews.get(dom) : undefined
+  return view && !view.isDestroyed ? view : undefined
 }
