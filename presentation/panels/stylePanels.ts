@@ -7,14 +7,26 @@ import { ownValue } from '../core/records'
 /** The key of the panel that styles several selected elements together. */
 export const MULTI_STYLE_KEY = 'multi'
 
-export const stylePanels: Readonly<Partial<Record<ElementType | typeof MULTI_STYLE_KEY, Component>>> = {
-  text: defineAsyncComponent(() => import('./element_style/TextStylePanel.vue')),
-  image: defineAsyncComponent(() => import('./element_style/ImageStylePanel.vue')),
-  shape: defineAsyncComponent(() => import('./element_style/ShapeStylePanel.vue')),
-  line: defineAsyncComponent(() => import('./element_style/LineStylePanel.vue')),
-  latex: defineAsyncComponent(() => import('./element_style/LatexStylePanel.vue')),
-  video: defineAsyncComponent(() => import('./element_style/VideoStylePanel.vue')),
-  audio: defineAsyncComponent(() => import('./element_style/AudioStylePanel.vue')),
+const panelLoaders: Readonly<Partial<Record<ElementType | typeof MULTI_STYLE_KEY, () => Promise<{ default: Component }>>>> = {
+  text: () => import('./element_style/TextStylePanel.vue'),
+  image: () => import('./element_style/ImageStylePanel.vue'),
+  shape: () => import('./element_style/ShapeStylePanel.vue'),
+  line: () => import('./element_style/LineStylePanel.vue'),
+  latex: () => import('./element_style/LatexStylePanel.vue'),
+  video: () => import('./element_style/VideoStylePanel.vue'),
+  audio: () => import('./element_style/AudioStylePanel.vue'),
+  chart: () => import('./element_style/ChartStylePanel.vue'),
+  table: () => import('./element_style/TableStylePanel.vue'),
+  [MULTI_STYLE_KEY]: () => import('./element_style/MultiStylePanel.vue'),
+}
+
+export const stylePanels: Readonly<Partial<Record<ElementType | typeof MULTI_STYLE_KEY, Component>>> = Object.fromEntries(
+  Object.entries(panelLoaders).map(([key, load]) => [key, defineAsyncComponent(load)]),
+)
+
+/** Fetches every panel ahead of its first use. */
+export function preloadStylePanels(): void {
+  for (const load of Object.values(panelLoaders)) void load().catch(() => undefined)
 }
 
 export function stylePanelFor(key: string | undefined): Component | undefined {
