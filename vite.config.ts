@@ -20,6 +20,27 @@ if (process.env.E2E_FIXTURES === '1') {
 export default defineConfig({
   base: './',
   plugins: [vue()],
-  resolve: { alias: { '@': resolve(root, 'presentation') } },
-  build: { outDir: 'dist', rollupOptions: { input }, chunkSizeWarningLimit: 4000 },
+  resolve: {
+    alias: [
+      { find: '@', replacement: resolve(root, 'presentation') },
+      // Libraries that require Vue as CommonJS would otherwise bring the template compiler along.
+      { find: /^vue$/, replacement: 'vue/dist/vue.runtime.esm-bundler.js' },
+    ],
+  },
+  build: {
+    outDir: 'dist',
+    rollupOptions: {
+      input,
+      // The libraries every start needs get chunks of their own, which load side by side with
+      // the page's own code.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|pinia)[\\/]/ },
+            { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
 })

@@ -12,6 +12,8 @@ import { sampleSlides } from '../presentation/io/pptx_export/testing/sampleDeck'
 
 // The whole export of 100 slides, the 200 ms wait before writing not counted.
 const BUDGET_MS = 2000
+// The whole export against the writer library alone writing the same content.
+const RATIO_GOAL = 1.5
 const SLIDES = 100
 
 function hundredSlides(): Slide[] {
@@ -100,6 +102,7 @@ afterAll(async () => {
       `PPTX export, ${SLIDES} slides of every element kind (budget ${BUDGET_MS} ms)`,
       `${ours <= BUDGET_MS ? 'ok  ' : 'OVER'} whole export      ${ours.toFixed(0).padStart(6)} ms`,
       `     writer alone      ${alone.toFixed(0).padStart(6)} ms  (same content, no mapping, no additions)`,
+      `${ours / alone <= RATIO_GOAL ? 'ok  ' : 'OVER'} whole / writer     ${(ours / alone).toFixed(2).padStart(6)}     (goal ${RATIO_GOAL}; the writer alone leaves its package uncompressed)`,
       `     mapping alone     ${mapping.toFixed(1).padStart(6)} ms`,
       `     heap at its peak  ${mib(whole.growth).padStart(6)} MiB above the start (writer alone ${mib(reference.growth)} MiB)`,
       `     package           ${(whole.result.length / 1024).toFixed(0).padStart(6)} KiB (writer alone, uncompressed: ${(reference.result.length / 1024).toFixed(0)} KiB)`,

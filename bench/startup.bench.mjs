@@ -1,30 +1,70 @@
-// Start-up time, and the autosave cost of one element update on a large deck.
+// Start-up time against an empty Vue 3 page built by the project's own build, and the autosave
+// cost of one element update on a large deck.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { startServer } from '../scripts/serve.mjs'
 import { startBench, FAKE_HOST } from './browser.mjs'
 
 const AUTOSAVE_BUDGET = 1.5
+const STARTUP_GOAL = 2
+const RUNS = 9
+const here = dirname(fileURLToPath(import.meta.url))
+
+// The reference page, built with the project's configuration into a folder of its own.
+const referenceDir = mkdtempSync(join(tmpdir(), 'empty-vue-'))
+await build({
+  configFile: join(here, '..', 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir: referenceDir, emptyOutDir: true, rollupOptions: { input: { empty: join(here, 'emptyPage', 'empty.html') } } },
+})
+const reference = await startServer(referenceDir, 0)
+
+const EXEC_CLOCK = `
+  Object.defineProperty(window, 'exec', { configurable: true, set(v) {
+    window.__execReady = performance.now();
+    Object.defineProperty(window, 'exec', { value: v, writable: true });
+  } });`
+
+/** Bytes of script the page had fetched by the time `exec` appeared. */
+const SCRIPT_BYTES = `performance.getEntriesByType('resource')
+  .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+  .filter((e) => e.responseEnd <= window.__execReady)
+  .reduce((sum, e) => sum + (e.decodedBodySize || e.encodedBodySize || 0), 0)`
+
 const { url, browser, close } = await startBench()
 try {
-  const runs = []
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext()
-    const page = await context.newPage()
-    await page.addInitScript(FAKE_HOST + `
-      const t0 = performance.now();
-      Object.defineProperty(window, 'exec', { configurable: true, set(v) {
-        window.__execReady = performance.now();
-        Object.defineProperty(window, 'exec', { value: v, writable: true });
-      } });`)
+  const slideRuns = []
+  const emptyRuns = []
+  // Alternating runs, so that a busy moment of the machine weighs on both pages alike.
+  for (let i = 0; i < RUNS; i++) {
+    let context = await browser.newContext()
+    let page = await context.newPage()
+    await page.addInitScript(FAKE_HOST + EXEC_CLOCK)
     await page.goto(`${url}/slide.html`)
     await page.waitForFunction(() => {
       const app = document.querySelector('#app').__vue_app__
       return app && app.config.globalProperties.$pinia._s.get('snapshot').snapshotLength === 1
     })
-    const t = await page.evaluate(() => ({ exec: window.__execReady, snapshot: performance.now() }))
-    runs.push(t)
+    slideRuns.push(await page.evaluate(`({ exec: window.__execReady, snapshot: performance.now(), bytes: ${SCRIPT_BYTES} })`))
+    await context.close()
+
+    context = await browser.newContext()
+    page = await context.newPage()
+    await page.goto(`${reference.url}/bench/emptyPage/empty.html`)
+    await page.waitForFunction(() => window.__mounted !== undefined)
+    emptyRuns.push(await page.evaluate(() => window.__mounted))
     await context.close()
   }
-  const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  console.log(`start-up: exec ready ${median(runs.map((r) => r.exec)).toFixed(1)} ms, first snapshot by ${median(runs.map((r) => r.snapshot)).toFixed(1)} ms (median of ${runs.length}, from navigation start)`)
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const exec = median(slideRuns.map((r) => r.exec))
+  const empty = median(emptyRuns)
+  const startRatio = exec / empty
+  console.log(`start-up: exec ready ${exec.toFixed(1)} ms, first snapshot by ${median(slideRuns.map((r) => r.snapshot)).toFixed(1)} ms (median of ${RUNS}, from navigation start)`)
+  console.log(`${startRatio <= STARTUP_GOAL ? 'ok  ' : 'OVER'} exec ready / empty Vue page mounted (${empty.toFixed(1)} ms): ${startRatio.toFixed(2)} (goal ${STARTUP_GOAL})`)
+  console.log(`     script loaded before exec is ready: ${(median(slideRuns.map((r) => r.bytes)) / 1024).toFixed(0)} KiB`)
 
   const context = await browser.newContext()
   const page = await context.newPage()
@@ -64,4 +104,6 @@ try {
   }
 } finally {
   await close()
+  reference.server.close()
+  rmSync(referenceDir, { recursive: true, force: true })
 }

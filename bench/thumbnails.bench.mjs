@@ -15,6 +15,8 @@ const SIZE = 180
 const RUNS = 5
 // Milliseconds per drawn element, from the first frame's time less the placeholder run's.
 const BUDGET_MS_PER_ELEMENT = 1.5
+// Where a thumbnail element should be.
+const GOAL_MS_PER_ELEMENT = 0.4
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 // Its own output folder (with the test pages) leaves dist/ to the other benchmarks and tests.
@@ -145,6 +147,7 @@ try {
   console.log(`  placeholder: laid out ${ref.laidOut.toFixed(0)} ms, first frame ${ref.frame.toFixed(0)} ms, heap +${mb(ref.heap)} MB, ${ref.nodes} nodes`)
   console.log(`  of which sanitising ${results.sanitise[0].count} rich texts: ${median(results.sanitise.map((r) => r.time)).toFixed(0)} ms`)
   console.log(`  per element: ${perElement.toFixed(3)} ms (budget ${BUDGET_MS_PER_ELEMENT}), heap ${((drawn.heap - ref.heap) / (SLIDES * ELEMENTS) / 1024).toFixed(1)} KB`)
+  console.log(`${perElement <= GOAL_MS_PER_ELEMENT ? 'ok  ' : 'OVER'} per element ${perElement.toFixed(3)} ms (goal ${GOAL_MS_PER_ELEMENT} ms)`)
   if (perElement > BUDGET_MS_PER_ELEMENT) {
     console.log('thumbnails over budget')
     process.exitCode = 1

@@ -1,5 +1,6 @@
 import { AppEvent, AppEventBus, type Emitter } from './eventBus'
 import { decodeExecData, type ReplyFunction } from './hostChannel'
+import { runHostCommand } from './hostCommandQueue'
 import { loadFonts } from './fonts'
 import { writePendingHandBacks } from './pendingHandBacks'
 import { hasOwn, isRecord } from './records'
@@ -41,7 +42,8 @@ export class HostCommandDispatcher {
 
   /**
    * Data that is not JSON throws back to the host's call; everything else is handled or ignored,
-   * data nested too deep for the deck's walks included.
+   * data nested too deep for the deck's walks included. A command that arrives while a view
+   * loads is handled once it is in.
    */
   exec(command: unknown, dataText: unknown, reply: ReplyFunction): void {
     if (!command || typeof command !== 'string') return
@@ -49,9 +51,9 @@ export class HostCommandDispatcher {
     const text = typeof dataText === 'string' ? dataText : dataText == null ? '' : String(dataText)
     const value: unknown = text ? JSON.parse(decodeExecData(text)) : null
     if (isNestedTooDeep(value)) return
-    if (word === 'slide') this.handleExecSlide(value)
-    else if (word === 'element') this.handleExecElement(value)
-    else if (word === 'all') this.handleExecAll(value, reply)
+    if (word === 'slide') runHostCommand(() => this.handleExecSlide(value))
+    else if (word === 'element') runHostCommand(() => this.handleExecElement(value))
+    else if (word === 'all') runHostCommand(() => this.handleExecAll(value, reply))
   }
 
   handleExecSlide(value: unknown): void {

@@ -7,7 +7,8 @@ import { AppEventBus } from './eventBus'
 import { HostCommandDispatcher } from './hostDispatcher'
 import { HandlePanelDismisser } from './panelDismisser'
 import { clipboardTextActions } from './clipboardTextActions'
-import { directivesPlugin, iconInstaller } from '../widgets'
+import { directivesPlugin } from '../widgets/directives'
+import { iconInstaller } from '../widgets/icons'
 import './global.css'
 
 declare global {

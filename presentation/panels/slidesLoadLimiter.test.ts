@@ -70,3 +70,39 @@ describe('slidesLoadLimiter with a deck loaded after mount', () => {
     wrapper.unmount()
   })
 })
+
+describe('slidesLoadLimiter drawing a batch over frames', () => {
+  let drawn: { value: number }
+  const DrawProbe = defineComponent({
+    setup() {
+      drawn = slidesLoadLimiter().slidesDrawLimit
+      return () => h('div')
+    },
+  })
+
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('lets a deck loaded after mount in a few slides a frame, up to the limit, and drops at once with the deck', async () => {
+    const store = useSlidesStore()
+    const wrapper = mount(DrawProbe)
+    store.slides = Array.from({ length: 200 }, (_, i) => ({ id: `s${i}`, elements: [] }))
+    await Promise.resolve()
+    const seen: number[] = []
+    for (let i = 0; i < 8; i++) {
+      vi.advanceTimersToNextFrame()
+      seen.push(drawn.value)
+    }
+    expect(seen[0]).toBeGreaterThan(0)
+    expect(seen[0]).toBeLessThan(50)
+    expect(seen.every((n, i) => i === 0 || n >= seen[i - 1])).toBe(true)
+    expect(seen.at(-1)).toBe(50)
+    store.slides = store.slides.slice(0, 3)
+    await Promise.resolve()
+    expect(drawn.value).toBe(3)
+    wrapper.unmount()
+  })
+})

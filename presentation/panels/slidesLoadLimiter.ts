@@ -5,8 +5,14 @@ const FIRST_BATCH = 50
 const STEP = 20
 const STEP_MS = 600
 const ALL = 9999
+// Thumbnails drawn in one frame while a list catches up with the limit: a batch of 50 full slides
+// drawn in one go would hold the main thread for most of a second.
+const SLIDES_PER_FRAME = 8
 
-/** Spreads the drawing of a thumbnail list: 50 at once, 20 more every 600 ms. */
+/**
+ * Spreads the drawing of a thumbnail list: 50 at once, 20 more every 600 ms. A list that draws
+ * large slides follows `slidesDrawLimit`, which lets each batch in over a few frames.
+ */
 export function slidesLoadLimiter() {
   const slidesStore = useSlidesStore()
   const slidesLoadLimit = ref(FIRST_BATCH)
@@ -39,15 +45,33 @@ export function slidesLoadLimiter() {
     },
   )
 
+  // How many of the let-through thumbnails are drawn yet: it follows the limit a few per frame.
+  const slidesDrawLimit = ref(0)
+  let frame = 0
+  const drawTarget = () => Math.min(slidesLoadLimit.value, slidesStore.slides.length)
+  const catchUp = () => {
+    frame = 0
+    const target = drawTarget()
+    slidesDrawLimit.value = Math.min(target, slidesDrawLimit.value + SLIDES_PER_FRAME)
+    if (slidesDrawLimit.value < target) frame = requestAnimationFrame(catchUp)
+  }
+  watch(drawTarget, (target) => {
+    if (target <= slidesDrawLimit.value) slidesDrawLimit.value = target
+    else if (mounted && !frame) frame = requestAnimationFrame(catchUp)
+  })
+
   onMounted(() => {
     mounted = true
     step()
+    catchUp()
   })
   onUnmounted(() => {
     mounted = false
     if (timer) clearTimeout(timer)
     timer = null
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
   })
 
-  return { slidesLoadLimit }
+  return { slidesLoadLimit, slidesDrawLimit }
 }

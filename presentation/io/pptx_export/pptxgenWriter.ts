@@ -1,8 +1,9 @@
 // The PPTX writer: the writer library for what it does well, our additions on its package for
-// the rest. The package is always taken from the library as bytes and finished here; the
-// library's own file saving is never used.
+// the rest. The package is taken from the library as its zip, before anything is written out,
+// and finished and compressed once here; the library's own file saving is never used.
 import PptxGenJS from 'pptxgenjs'
 import JSZip from 'jszip'
+import { sniffPictureType } from '../pictureData'
 import { ensureContentTypes } from './packageContentTypes'
 import { applyWriterAdditions, emptySlideAdditions, escapeXml, type WriterAdditions } from './writerAdditions'
 import type {
@@ -27,6 +28,33 @@ function pictureHyperlink(link: WriterHyperlink | undefined): PptxGenJS.Hyperlin
 }
 
 const colorFill = (fill: ColorFill) => ({ color: fill.color.replace('#', ''), transparency: fill.transparency })
+
+// The library hands its output type to the zip's generateAsync unchanged; this one type makes the
+// zip answer with itself, so the package is never written, read back and written again.
+const TAKE_ZIP = 'velmora-package-zip'
+const generateAsync = JSZip.prototype.generateAsync
+JSZip.prototype.generateAsync = function (this: JSZip, options?: JSZip.JSZipGeneratorOptions, onUpdate?: JSZip.OnUpdateCallback) {
+  if ((options?.type as string) === TAKE_ZIP) return Promise.resolve(this)
+  return generateAsync.call(this, options, onUpdate)
+} as typeof generateAsync
+
+async function takePackageZip(pres: PptxGenJS): Promise<JSZip> {
+  const zip = (await pres.write({ outputType: TAKE_ZIP as 'uint8array' })) as unknown
+  if (!(zip instanceof JSZip)) throw new Error('the writer gave no package')
+  return zip
+}
+
+// Pictures, sounds and films are compressed already: deflating them again costs time and gains
+// next to nothing. SVG and BMP pictures are not.
+const DEFLATED_MEDIA = new Set(['image/svg+xml', 'image/bmp'])
+
+async function storeCompressedMedia(zip: JSZip): Promise<void> {
+  for (const part of zip.file(/^ppt\/media\//)) {
+    const bytes = await part.async('uint8array')
+    const type = sniffPictureType(bytes)
+    if (!type || !DEFLATED_MEDIA.has(type)) zip.file(part.name, bytes, { binary: true, compression: 'STORE' })
+  }
+}
 
 export function createPptxWriter(): PptxWriter {
   const pres = new PptxGenJS()
@@ -82,10 +110,10 @@ export function createPptxWriter(): PptxWriter {
   }
 
   async function write(output: WriteOutput): Promise<string | Blob | Uint8Array> {
-    const bytes = (await pres.write({ outputType: 'uint8array' })) as Uint8Array
-    const zip = await JSZip.loadAsync(bytes)
+    const zip = await takePackageZip(pres)
     await applyWriterAdditions(zip, additions)
     await ensureContentTypes(zip)
+    await storeCompressedMedia(zip)
     return zip.generateAsync({ type: output, compression: 'DEFLATE', mimeType: PPTX_MIME })
   }
 
