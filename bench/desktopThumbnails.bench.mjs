@@ -99,6 +99,25 @@ try {
     await page.mouse.up()
     drags.push(await page.evaluate(() => window.__benchResult))
   }
+  // A deck-wide write of a fresh copy of the deck in which one slide changed (as a theme, a
+  // replace-all or a host load hands in), from the write to the frame after the redraw.
+  const wholeDeck = []
+  for (let k = 0; k < 5; k++) {
+    wholeDeck.push(
+      await page.evaluate(
+        async ({ k, storesSource }) => {
+          const s = new Function(`return (${storesSource})()`)()
+          const copy = JSON.parse(JSON.stringify(s.slides.slides))
+          copy[k].elements[0].left += 1
+          const t0 = performance.now()
+          s.slides.setSlides(copy)
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+          return performance.now() - t0
+        },
+        { k, storesSource: stores.toString() },
+      ),
+    )
+  }
   await context.close()
 
   const click = summary(clicks)
@@ -107,6 +126,7 @@ try {
     `thumbnails, ${SLIDES} slides of ${ELEMENTS} elements: click to drawn slide median ${click.median.toFixed(1)} ms, p95 ${click.p95.toFixed(1)} ms (${CLICKS} clicks); ` +
       `drag sort to drawn order median ${drag.median.toFixed(1)} ms, p95 ${drag.p95.toFixed(1)} ms (${DRAGS} drags); budget ${BUDGET} ms`,
   )
+  console.log(`whole-deck write of a fresh copy, one slide changed: median ${summary(wholeDeck).median.toFixed(1)} ms to drawn`)
   if (click.median > BUDGET || drag.median > BUDGET) {
     console.log('thumbnail column over budget')
     process.exitCode = 1

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { toRaw } from 'vue'
 import { useSlidesStore } from './slides'
 import { openHostChannel } from '../hostChannel'
 import type { ElementAnimation, LineElement, Slide, TextElement } from '../types'
@@ -144,5 +145,22 @@ describe('autosave and theme', () => {
     expect(store.theme.shadow).toEqual({ h: 1 })
     expect(store.theme.themeColor).toBe('#123456')
     expect(store.theme.fontName).toBe('思源黑体')
+  })
+})
+
+describe('setSlides', () => {
+  it('keeps the records of unchanged slides and elements of a fresh whole-deck copy', () => {
+    const store = useSlidesStore()
+    store.setSlides([slide('a', [text('a1')]), slide('b', [text('b1'), text('b2')])])
+    const [a, b] = store.slides.map((s) => toRaw(s))
+    const next = JSON.parse(JSON.stringify(store.slides)) as Slide[]
+    ;(next[1].elements[1] as TextElement).content = '<p>y</p>'
+    store.setSlides(next)
+    const [a2, b2] = store.slides.map((s) => toRaw(s))
+    expect(a2).toBe(a)
+    expect(b2).not.toBe(b)
+    expect(toRaw(b2.elements[0])).toBe(b.elements[0])
+    expect((b2.elements[1] as TextElement).content).toBe('<p>y</p>')
+    expect(store.slides).toEqual(next)
   })
 })

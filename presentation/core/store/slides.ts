@@ -8,6 +8,7 @@ import { imageDataUrlToObjectUrl } from '../dataUrl'
 import { plainCopy, stripProxies } from '../plainCopy'
 import { hasOwn } from '../records'
 import { writePendingHandBacks } from '../pendingHandBacks'
+import { reuseUnchangedSlides } from '../unchangedSlides'
 import { layoutsForTheme, type LayoutTemplate } from '../layoutTemplates'
 import { toRaw } from 'vue'
 
@@ -67,7 +68,9 @@ export const useSlidesStore = defineStore('slides', {
     },
 
     setSlides(slides: Slide[]) {
-      this.slides = stripProxies(slides)
+      // Deck-wide writes hand in fresh copies; keeping the records of what did not change lets
+      // the views skip those slides instead of redrawing the whole deck.
+      this.slides = stripProxies(reuseUnchangedSlides(this.slides, slides))
       this.autosave()
     },
 
