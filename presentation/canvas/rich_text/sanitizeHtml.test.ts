@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a standards-true DOM; happy-dom lets payloads through.
 import { describe, expect, it } from 'vitest'
-import { sanitizeElementsRichText, sanitizeHtml, sanitizeStyleText } from './sanitizeHtml'
+import { isAlreadyClean, sanitizeElementsRichText, sanitizeHtml, sanitizeStyleText } from './sanitizeHtml'
 import { docToHtml, htmlToDoc } from './richTextHtml'
 import type { ShapeElement, TableElement, TextElement } from '@/core/types'
 
@@ -109,5 +109,43 @@ describe('sanitizeHtml result cache', () => {
     for (let i = 0; i < 7000; i++) sanitizeHtml(`text ${i}`)
     expect(sanitizeHtml(hostile)).toBe(first)
     expect(sanitizeHtml(first)).toBe(first)
+  })
+})
+
+describe('isAlreadyClean', () => {
+  it.each([
+    '<p style="text-align: center;"><span style="font-size: 24px;"><strong>第 1 页</strong> 文本 2</span></p>',
+    '<p>a &amp; b &lt;c&gt;&nbsp;d<br>e</p><p></p>',
+    ' <p data-indent="1" align="left">x</p>\n<h1>t</h1>',
+    '<ul><li><p>a</p><ol start="3"><li>b</li></ol></li></ul><dl><dd>c</dd></dl>',
+    '<blockquote><div><h2><em>x</em></h2></div></blockquote><pre>code</pre>',
+    '<b><b><b><b>deep</b></b></b></b><span title="t">plain</span>',
+  ])('takes %s, which a full pass gives back unchanged', (html) => {
+    expect(isAlreadyClean(html)).toBe(true)
+    // The picture sends the text down the full pass and drops out of it.
+    expect(sanitizeHtml(`${html}<img src="x">`)).toBe(html)
+  })
+
+  it.each([
+    ['an unclosed paragraph', '<p>a'],
+    ['misnested marks', '<b><i>a</b></i>'],
+    ['a block in a paragraph', '<p>a<div>b</div></p>'],
+    ['a block in a mark', '<strong><p>a</p></strong>'],
+    ['a list item outside a list', '<li>a</li>'],
+    ['a heading in a heading', '<h1><h2>a</h2></h1>'],
+    ['a newline after pre', '<pre>\na</pre>'],
+    ['a link', '<a href="https://x.org">x</a>'],
+    ['a quote entity', '<p>&quot;</p>'],
+    ['a raw no-break space', '<p>a\u00a0b</p>'],
+    ['a raw closing bracket', '<p>a > b</p>'],
+    ['a padded attribute', '<p style="color: red; ">a</p>'],
+    ['an unsafe style', '<p style="background: url(x)">a</p>'],
+    ['a script address in an attribute', '<p align="javascript:x">a</p>'],
+    ['a doubled attribute', '<p title="a" title="b">a</p>'],
+    ['an unknown attribute', '<p onclick="x">a</p>'],
+    ['a carriage return', '<p>a\r\nb</p>'],
+    ['upper-case tags', '<P>a</P>'],
+  ])('leaves %s to the full pass', (_, html) => {
+    expect(isAlreadyClean(html)).toBe(false)
   })
 })

@@ -83,6 +83,75 @@ function remember(html: string, clean: string): void {
   }
 }
 
+// Markup the sanitiser would hand back unchanged can be recognised by a single scan, which costs a
+// fraction of a parse: stored decks are almost all such texts. The scan takes only what the parser
+// builds exactly as written (well nested, closed, nothing it would move or close on its own) and
+// what the serialiser writes back the same, so its verdict never differs from a full pass.
+const BLOCK_TAGS = new Set([
+  'p', 'blockquote', 'ol', 'ul', 'li', 'pre', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article',
+  'header', 'footer', 'aside', 'address', 'figure', 'figcaption', 'dl', 'dd',
+])
+const INLINE_TAGS = new Set(['em', 'strong', 'span', 'code', 'sub', 'sup', 'mark', 'i', 'b', 'u', 'strike'])
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+// Attributes other than these pass only values the address check lets through.
+const FREE_ATTRS = new Set(['style', 'title'])
+const SCAN_ATTRS = new Set(['style', 'title', 'align', 'data-indent', 'start', 'data-index'])
+const START_TAG = /<([a-z][a-z0-9]*)((?: [a-z][a-z-]*="[^"&<>\u00a0\u0000-\u001f\u007f]*")*)>/y
+const END_TAG = /<\/([a-z][a-z0-9]*)>/y
+const TEXT = /(?:[^<>&\u00a0\u0000-\u0008\u000b-\u001f\u007f]|&(?:amp|lt|gt|nbsp);)+/y
+const ATTR = /([a-z][a-z-]*)="([^"]*)"/g
+
+function attributesAreClean(text: string): boolean {
+  const seen = new Set<string>()
+  for (const [, name, value] of text.matchAll(ATTR)) {
+    if (!SCAN_ATTRS.has(name) || seen.has(name) || value !== value.trim()) return false
+    seen.add(name)
+    if (name === 'style' ? sanitizeStyleText(value) !== value : !FREE_ATTRS.has(name) && value && !ALLOWED_URI_REGEXP.test(value.replace(/ /g, ''))) {
+      return false
+    }
+  }
+  return true
+}
+
+export function isAlreadyClean(html: string): boolean {
+  const open: string[] = []
+  let at = 0
+  while (at < html.length) {
+    TEXT.lastIndex = END_TAG.lastIndex = START_TAG.lastIndex = at
+    if (TEXT.test(html)) {
+      at = TEXT.lastIndex
+      continue
+    }
+    const end = END_TAG.exec(html)
+    if (end) {
+      if (open.pop() !== end[1]) return false
+      at = END_TAG.lastIndex
+      continue
+    }
+    const start = START_TAG.exec(html)
+    if (!start) return false
+    const [, tag, attrs] = start
+    const parent = open[open.length - 1]
+    at = START_TAG.lastIndex
+    if (!attributesAreClean(attrs)) return false
+    if (tag === 'br') {
+      if (attrs) return false
+      continue
+    }
+    if (BLOCK_TAGS.has(tag)) {
+      if (open.includes('p') || open.some((t) => INLINE_TAGS.has(t))) return false
+      if ((tag === 'li') !== (parent === 'ul' || parent === 'ol')) return false
+      if ((tag === 'dd') !== (parent === 'dl')) return false
+      if (HEADINGS.has(tag) && parent !== undefined && HEADINGS.has(parent)) return false
+      if (tag === 'pre' && html[at] === '\n') return false
+    } else if (!INLINE_TAGS.has(tag) || parent === 'ul' || parent === 'ol' || parent === 'dl') {
+      return false
+    }
+    open.push(tag)
+  }
+  return open.length === 0
+}
+
 /** Rich-text HTML with nothing left that can run script, load a resource or hide a link's target. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
@@ -91,7 +160,13 @@ export function sanitizeHtml(html: string | null | undefined): string {
   // Text without markup or entities has nothing to clean.
   const dompurify = /[<&>]/.test(html) ? getPurifier() : undefined
   const clean =
-    dompurify === undefined ? html : dompurify ? String(dompurify.sanitize(html, config)) : docToHtml(htmlToDoc(html))
+    dompurify === undefined
+      ? html
+      : dompurify
+        ? isAlreadyClean(html)
+          ? html
+          : String(dompurify.sanitize(html, config))
+        : docToHtml(htmlToDoc(html))
   remember(html, clean)
   return clean
 }
