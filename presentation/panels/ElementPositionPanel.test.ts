@@ -10,6 +10,9 @@ import { useSnapshotStore } from '../core/store/snapshot'
 import { ToolbarState } from '../core/enums'
 import type { SlideElement } from '../core/types'
 
+// Fetching every panel ahead would outlive the tests here; each test loads what it shows.
+vi.mock('./toolbarPanels', async (importOriginal) => ({ ...(await importOriginal<typeof import('./toolbarPanels')>()), preloadToolbarPanels: () => undefined }))
+
 const el = (id: string, type: string, extra: Record<string, unknown> = {}) =>
   ({ id, type, left: 0, top: 0, width: 300, height: 100, rotate: 0, ...extra }) as unknown as SlideElement
 
