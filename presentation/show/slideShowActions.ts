@@ -69,3 +69,6 @@ export function slideShowActions() {
     execNext: engine.execNext,
   }
 }
+
+/** One view's playback, as the slide list it drives takes it. */
+export type SlideShowPlayback = ReturnType<typeof slideShowActions>

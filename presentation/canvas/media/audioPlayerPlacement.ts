@@ -1,4 +1,7 @@
-import { VIEWPORT_WIDTH } from '../../core/types'
+import { computed, type ComputedRef, type Ref } from 'vue'
+import { storeToRefs } from 'pinia'
+import { VIEWPORT_WIDTH, type AudioElement } from '../../core/types'
+import { useSlidesStore } from '../../core/store/slides'
 
 /** The audio player's bar in screen pixels; the editor hangs it from its element. */
 export const AUDIO_PLAYER_WIDTH = 280
@@ -26,4 +29,14 @@ export function audioPlayerPlacement(el: AudioPlayerPlacementInput): { left: num
     left: el.left + pw >= VIEWPORT_WIDTH ? el.width - pw : 0,
     top: el.top + el.height + ph >= VIEWPORT_WIDTH * el.viewportRatio ? -ph : el.height,
   }
+}
+
+/** The player holder's CSS place for an element, following its box, the slide scale and the deck's ratio. */
+export function audioPlayerPlaceStyle(element: () => AudioElement, scale: Readonly<Ref<number>>): ComputedRef<{ left: string; top: string }> {
+  const { viewportRatio } = storeToRefs(useSlidesStore())
+  return computed(() => {
+    const { left, top, width, height } = element()
+    const place = audioPlayerPlacement({ left, top, width, height, scale: scale.value, viewportRatio: viewportRatio.value })
+    return { left: `${place.left}px`, top: `${place.top}px` }
+  })
 }

@@ -67,3 +67,18 @@ export function textSpacingOf(text: { fill?: unknown; lineHeight?: unknown; word
     paragraphSpace: numberOr(text.paragraphSpace, 5),
   }
 }
+
+/** The mark toggles of the text controls; `name` is both the rich-text command and the cell style field. */
+export const textMarkButtons = [
+  { name: 'bold', icon: 'IconTextBold', tip: '加粗' },
+  { name: 'em', icon: 'IconTextItalic', tip: '斜体' },
+  { name: 'underline', icon: 'IconTextUnderline', tip: '下划线' },
+  { name: 'strikethrough', icon: 'IconStrikethrough', tip: '删除线' },
+] as const
+
+export const textAlignButtons = [
+  { value: 'left', icon: 'IconAlignTextLeft', tip: '左对齐' },
+  { value: 'center', icon: 'IconAlignTextCenter', tip: '居中' },
+  { value: 'right', icon: 'IconAlignTextRight', tip: '右对齐' },
+  { value: 'justify', icon: 'IconAlignTextBoth', tip: '两端对齐' },
+] as const
