@@ -12,6 +12,8 @@ import type { SlideElement } from '../core/types'
 
 // Fetching every panel ahead would outlive the tests here; each test loads what it shows.
 vi.mock('./toolbarPanels', async (importOriginal) => ({ ...(await importOriginal<typeof import('./toolbarPanels')>()), preloadToolbarPanels: () => undefined }))
+// The design tab a cleared selection returns to: its own tests are elsewhere.
+vi.mock('./slide_design/SlideDesignPanel.vue', () => ({ __esModule: true, default: { name: 'SlideDesignPanel', render: () => null } }))
 
 const el = (id: string, type: string, extra: Record<string, unknown> = {}) =>
   ({ id, type, left: 0, top: 0, width: 300, height: 100, rotate: 0, ...extra }) as unknown as SlideElement
@@ -124,7 +126,7 @@ describe('EditorToolbar', () => {
     expect(main.toolbarState).toBe(ToolbarState.SLIDE_DESIGN)
   })
 
-  it.each([ToolbarState.MULTI_STYLE, 'nonsense', ToolbarState.SLIDE_DESIGN])('shows no panel for %s', async (state) => {
+  it.each([ToolbarState.MULTI_STYLE, 'nonsense'])('shows no panel for %s', async (state) => {
     const wrapper = mount(EditorToolbar, setUp([], []))
     useMainStore().setToolbarState(state as ToolbarState)
     await flushPromises()
