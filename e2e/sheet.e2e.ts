@@ -19,6 +19,23 @@ async function openSheet(phone = true): Promise<{ page: Page; host: FakeHost; re
 const create = (page: Page, ...args: unknown[]) => page.evaluate((list) => (window as any).TorvaneSheet.create(...list), args)
 const outside = (requests: string[]) => requests.filter((u) => !u.startsWith(baseURL()) && !u.startsWith('data:'))
 
+/** A finger swipe up over the cells; resolves with the scroll position once any fling has come to rest. */
+async function touchScrollUp(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 40 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // Let a fling come to rest: a tap during one only stops it.
+  let scrollTop = -1
+  for (;;) {
+    await page.waitForTimeout(150)
+    const now = await page.$eval('.sg-viewport', (el) => el.scrollTop)
+    if (now === scrollTop) return scrollTop
+    scrollTop = now
+  }
+}
+
 describe('workbooks', () => {
   it('opens a new workbook of nine slots', async () => {
     const { page, host, requests } = await openSheet(false)
@@ -122,19 +139,7 @@ describe('workbooks', () => {
     })
     await create(page, 0, 'Book')
     await host.waitFor('LOADED')
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] })
-    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 40 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-    // Let a fling come to rest: a tap during one only stops it.
-    let scrollTop = -1
-    for (;;) {
-      await page.waitForTimeout(150)
-      const now = await page.$eval('.sg-viewport', (el) => el.scrollTop)
-      if (now === scrollTop) break
-      scrollTop = now
-    }
+    const scrollTop = await touchScrollUp(page)
     expect(scrollTop).toBeGreaterThan(100)
     // Tap the middle of the row below the one cut by the header.
     const row = Math.floor(scrollTop / 24) + 1
@@ -336,18 +341,7 @@ describe('what the sheet records hold', () => {
     // A touch scroll moves the cells but not the frozen first row.
     const titleTop = () => page.$$eval('.sg-cell', (els) => els.filter((el) => el.textContent === '标题').map((el) => el.getBoundingClientRect().top))
     const before = await titleTop()
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600 }] })
-    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - i * 40 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-    let scrollTop = -1
-    for (;;) {
-      await page.waitForTimeout(150)
-      const now = await page.$eval('.sg-viewport', (el) => el.scrollTop)
-      if (now === scrollTop) break
-      scrollTop = now
-    }
+    const scrollTop = await touchScrollUp(page)
     expect(scrollTop).toBeGreaterThan(100)
     // Drawn in the pane (and under it among the scrolled cells): the pane's copy stands still.
     expect(await titleTop()).toContain(before[0])
