@@ -16,6 +16,7 @@ import {
 } from './exportSettings'
 import { transparencyOf } from './units'
 import type { ColorFill, PptxWriter, SlideSize, WriterBackground } from './writerTypes'
+import { browserFontMetrics, type FontMetricsOf } from './fontMetrics'
 
 export interface PresentationExport {
   slides: readonly Slide[]
@@ -24,6 +25,8 @@ export interface PresentationExport {
   ignoreMedia: boolean
   viewportRatio: number
   theme: Pick<DeckTheme, 'backgroundColor'>
+  /** The page's own by default. */
+  fontMetrics?: FontMetricsOf
 }
 
 /** Compared exactly: a deck of any other ratio is written 16:9 without fitting. */
@@ -65,13 +68,14 @@ export function exportPresentation(writer: PptxWriter, input: PresentationExport
   if (input.useMaster) writer.defineSlideMaster({ title: MASTER_TITLE, background: colorFill(input.theme.backgroundColor) })
 
   const exportedSlideIds = input.slides.map((s) => s.id)
+  const fontMetrics = input.fontMetrics ?? browserFontMetrics
   for (const slide of input.slides) {
     const writerSlide = writer.addSlide()
     const background = backgroundFor(slide.background)
     if (background) writerSlide.setBackground(background)
     if (slide.remark) writerSlide.addNotes(slide.remark)
     writerSlide.setTransition({ ...SLIDE_TRANSITION })
-    const ctx: ExportContext = { slide: writerSlide, exportedSlideIds, ignoreMedia: input.ignoreMedia }
+    const ctx: ExportContext = { slide: writerSlide, exportedSlideIds, ignoreMedia: input.ignoreMedia, fontMetrics }
     for (const element of Array.isArray(slide.elements) ? slide.elements : []) {
       // One element that cannot be mapped costs only itself, not the whole file.
       try {

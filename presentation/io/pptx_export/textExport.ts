@@ -3,7 +3,8 @@ import { boxOf, type ExportContext } from './exportContext'
 import { toOpaqueColor } from './exportColor'
 import { DEFAULT_FONT_FACE, DEFAULT_TEXT_COLOR, DEFAULT_TEXT_SIZE_PT } from './exportSettings'
 import { richTextToRuns } from './richTextToRuns'
-import { withExactLineSpacing } from './lineSpacing'
+import { alignBaselines, withExactLineSpacing } from './lineSpacing'
+import { cssFontFamily } from '../../core/cssText'
 import { toPoints, transparencyOf } from './units'
 import { outlineToWriterLine, shadowToWriterShadow } from './writerStyles'
 import type { TextBoxOptions } from './writerTypes'
@@ -39,7 +40,20 @@ export function exportTextElement(el: TextElement, ctx: ExportContext): void {
   if (el.paragraphSpace !== undefined && el.paragraphSpace !== null) options.paraSpaceBefore = toPoints(el.paragraphSpace)
   if (el.vertical) options.vert = 'eaVert'
   const lineHeight = typeof el.lineHeight === 'number' && el.lineHeight > 0 ? el.lineHeight : 1
-  ctx.slide.addText(withExactLineSpacing(richTextToRuns(el.content ?? ''), lineHeight, options.fontSize), options)
+  const runs = withExactLineSpacing(richTextToRuns(el.content ?? ''), lineHeight, options.fontSize)
+  if (el.vertical) {
+    ctx.slide.addText(runs, options)
+    return
+  }
+  const fonts = { box: cssFontFamily(el.defaultFontName), metricsOf: ctx.fontMetrics }
+  const aligned = alignBaselines(runs, lineHeight, options.fontSize, options.paraSpaceBefore, fonts)
+  // The text moves up by the drop inside the box, which keeps its height.
+  const drop = Math.min(TEXT_MARGIN_PT, Math.max(-TEXT_MARGIN_PT, aligned.drop))
+  if (Math.abs(drop) >= 0.005) {
+    const round = (pt: number) => Math.round(pt * 10000) / 10000
+    options.margin = [TEXT_MARGIN_PT, TEXT_MARGIN_PT, round(TEXT_MARGIN_PT + drop), round(TEXT_MARGIN_PT - drop)]
+  }
+  ctx.slide.addText(aligned.runs, options)
 }
 
 const ANCHORS = new Set(['top', 'middle', 'bottom'])

@@ -115,7 +115,8 @@ export interface TextBoxOptions extends Box {
   color: string
   valign: 'top' | 'middle' | 'bottom'
   paraSpaceBefore: number
-  margin?: number
+  /** Points on every side, or left, right, bottom and top. */
+  margin?: number | [number, number, number, number]
   fit?: 'resize'
   rotate?: number
   charSpacing?: number
