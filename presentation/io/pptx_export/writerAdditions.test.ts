@@ -7,6 +7,7 @@ import {
   fillToXml,
   keepFirstParagraphProperties,
   removeNonXmlCharacters,
+  withoutHangingPunctuation,
   presetGeometryXml,
   transitionToXml,
 } from './writerAdditions'
@@ -139,6 +140,16 @@ describe('slide part additions', () => {
       '<a:p><a:pPr algn="ctr"><a:buNone/></a:pPr><a:r><a:t>a</a:t></a:r><a:r><a:t>b</a:t></a:r></a:p>' +
         '<a:p><a:pPr lvl="1"/><a:r><a:t>c</a:t></a:r></a:p>',
     )
+  })
+
+  it.each([
+    ['<a:p><a:pPr indent="0" marL="0"><a:buNone/></a:pPr><a:r><a:t>a，</a:t></a:r></a:p>', '<a:p><a:pPr hangingPunct="0" indent="0" marL="0"><a:buNone/></a:pPr><a:r><a:t>a，</a:t></a:r></a:p>'],
+    ['<a:p><a:pPr/><a:endParaRPr/></a:p>', '<a:p><a:pPr hangingPunct="0"/><a:endParaRPr/></a:p>'],
+    ['<a:p><a:r><a:t>a</a:t></a:r></a:p>', '<a:p><a:pPr hangingPunct="0"/><a:r><a:t>a</a:t></a:r></a:p>'],
+    ['<a:p><a:pPr algn="r" hangingPunct="1"/></a:p>', '<a:p><a:pPr algn="r" hangingPunct="1"/></a:p>'],
+  ])('lets no punctuation of %s hang past the margin', (xml, expected) => {
+    expect(withoutHangingPunctuation(xml)).toBe(expected)
+    expect(applySlideAdditions(xml, emptySlideAdditions())).toBe(expected)
   })
 
   it('frames a picture without adjust values by the plain preset', () => {

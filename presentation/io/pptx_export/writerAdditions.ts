@@ -228,8 +228,20 @@ export function indentParagraphLevels(xml: string): string {
   )
 }
 
+const PARAGRAPH_START = /<a:p>(?!<a:pPr\b[^>]*\bhangingPunct=)(<a:pPr\b)?/g
+
+/**
+ * Readers let a comma or full stop at the end of a line hang past the margin, where the page moves
+ * the character before it to the next line with it; without hanging, the lines break alike.
+ */
+export function withoutHangingPunctuation(xml: string): string {
+  return xml.replace(PARAGRAPH_START, (_start, properties?: string) =>
+    properties ? '<a:p><a:pPr hangingPunct="0"' : '<a:p><a:pPr hangingPunct="0"/>',
+  )
+}
+
 export function applySlideAdditions(xml: string, additions: SlideAdditions): string {
-  let out = indentParagraphLevels(keepFirstParagraphProperties(xml))
+  let out = withoutHangingPunctuation(indentParagraphLevels(keepFirstParagraphProperties(xml)))
   for (const [name, fill] of additions.fills) out = addFill(out, name, fill)
   for (const [name, geometry] of additions.geometries) out = addGeometry(out, name, geometry)
   for (const name of additions.audios) out = markAudio(out, name)
