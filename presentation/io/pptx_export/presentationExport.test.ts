@@ -148,6 +148,40 @@ describe('text boxes', () => {
     expect(runs.map((r) => r.options.lineSpacing)).toEqual(spacings)
   })
 
+  // The page's typeface, 1.16 of its size above the baseline and 0.288 below; "Odd" unmeasurable.
+  const fontMetrics = (family: string) => (family.includes('Odd') ? undefined : { ascent: 1.16, descent: 0.288 })
+  it.each<[string, Partial<SlideElement>, number[], (number | undefined)[]]>([
+    // A 20-unit line 1.5 high: the reader's baseline at 21.6 - 0.2 × 14.4 pt, the page's at 14.4 × (1.5 + 0.872) / 2.
+    ['one size at 1.5', { lineHeight: 1.5 }, [7.2, 7.2, 8.8416, 5.5584], [undefined]],
+    [
+      'a larger first paragraph, the second brought closer by the difference',
+      { lineHeight: 1.5, content: `<p>${size(30, 'a')}</p><p>b</p>` },
+      [7.2, 7.2, 9.6624, 4.7376],
+      [undefined, 4.4208],
+    ],
+    // Written as 0, the box's space would stand in.
+    [
+      'a larger second paragraph without space before, held to almost none',
+      { lineHeight: 1.5, paragraphSpace: 0, content: `<p>a</p><p>${size(30, 'b')}</p>` },
+      [7.2, 7.2, 8.8416, 5.5584],
+      [undefined, 0.01],
+    ],
+    ['lines too tall for the margin, moved up as far as it goes', { lineHeight: 3 }, [7.2, 7.2, 14.4, 0], [undefined]],
+    ['tight lines, moved down', { lineHeight: 1 }, [7.2, 7.2, 5.2416, 9.1584], [undefined]],
+  ])('places the lines of %s where the page does', (_name, props, margin, spaces) => {
+    const [runs, options] = exportOne(text(props), { fontMetrics }).calls[0].args as [{ options: { paraSpaceBefore?: number } }[], { margin: unknown }]
+    expect(options.margin).toEqual(margin)
+    expect(runs.map((r) => r.options.paraSpaceBefore)).toEqual(spaces)
+  })
+
+  it.each<[string, Partial<SlideElement>]>([
+    ['a run in a typeface the page cannot measure', { lineHeight: 1.5, content: '<p><span style="font-family: Odd;">a</span></p>' }],
+    ['a vertical box', { lineHeight: 1.5, vertical: true }],
+  ])('leaves the margins of %s as they are', (_name, props) => {
+    const [, options] = exportOne(text(props), { fontMetrics }).calls[0].args as [unknown, { margin: unknown }]
+    expect(options.margin).toBe(7.2)
+  })
+
   it('leaves out an outline without width', () => {
     const [, options] = exportOne(text({ outline: { width: 0, color: '#000' } } as Partial<SlideElement>)).calls[0].args as [unknown, object]
     expect(options).not.toHaveProperty('line')

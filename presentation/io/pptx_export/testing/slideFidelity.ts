@@ -48,19 +48,19 @@ const isDark = (r: Raster, x: number, y: number) => {
 }
 
 /**
- * The lines of text in the column: runs of rows holding dark pixels, runs closer than `gap` rows
- * taken as one line (the strokes of one line of characters do not always touch).
+ * The top rows of the lines of text in the column: runs of rows holding dark pixels, runs closer
+ * than `gap` rows taken as one line (the strokes of one line of characters do not always touch).
  */
-export function textLineCount(r: Raster, column: PixelColumn, gap = 3): number {
-  let lines = 0
+export function textLineTops(r: Raster, column: PixelColumn, gap = 3): number[] {
+  const tops: number[] = []
   let blank = Infinity
   for (let y = Math.max(0, column.top); y < Math.min(r.height, column.bottom); y++) {
     let dark = 0
     for (let x = Math.max(0, column.left); x < Math.min(r.width, column.right); x++) if (isDark(r, x, y)) dark++
     if (dark >= 2) {
-      if (blank >= gap) lines++
+      if (blank >= gap) tops.push(y)
       blank = 0
     } else blank++
   }
-  return lines
+  return tops
 }
