@@ -276,7 +276,16 @@ describe('shapes', () => {
     const [runs, options] = exportOne(el).writer.of(0, 'addText')[0]
     // The canvas sets a shape's text 1.2 of its size apart.
     expect(runs).toEqual([{ text: 'x', options: { lineSpacing: 17.28 } }])
-    expect(options).toEqual({ x: 1, y: 0.5, w: 2, h: 1, fontSize: 14.4, fontFace: 'Arial', color: '#ffffff', paraSpaceBefore: 3.6, valign: 'bottom', rotate: 20 })
+    expect(options).toEqual({
+      x: 1, y: 0.5, w: 2, h: 1, fontSize: 14.4, fontFace: 'Arial', color: '#ffffff', paraSpaceBefore: 3.6, valign: 'bottom', rotate: 20, margin: 7.2,
+    })
+  })
+
+  it('places the lines of its text where the page does, inside the 10-unit padding the page gives it', () => {
+    const el = shape({ text: { content: '<p>x</p>', defaultFontName: '', defaultColor: '', align: 'top' } } as Partial<SlideElement>)
+    const [, options] = exportOne(el, { fontMetrics: () => ({ ascent: 1.16, descent: 0.288 }) }).writer.of(0, 'addText')[0] as [unknown, { margin: unknown }]
+    // 1.2 lines: the reader's baseline at 17.28 - 2.88 pt, the page's at 14.4 × (1.2 + 0.872) / 2.
+    expect(options.margin).toEqual([7.2, 7.2, 6.6816, 7.7184])
   })
 
   it('exports an icon-like shape as an SVG picture drawn from its record, then its text', () => {

@@ -7,9 +7,9 @@ import { alignBaselines, withExactLineSpacing } from './lineSpacing'
 import { cssFontFamily } from '../../core/cssText'
 import { toPoints, transparencyOf } from './units'
 import { outlineToWriterLine, shadowToWriterShadow } from './writerStyles'
-import type { TextBoxOptions } from './writerTypes'
+import type { TextBoxOptions, TextRun } from './writerTypes'
 
-/** Space before each paragraph and inner margin of a text box: the canvas's 5 and 10 units. */
+/** Space before each paragraph and inner margin of a text box or a shape's text: the canvas's 5 and 10 units. */
 const PARAGRAPH_SPACE_PT = toPoints(5)
 const TEXT_MARGIN_PT = toPoints(10)
 /** The line height of a shape's text on the canvas. */
@@ -41,18 +41,19 @@ export function exportTextElement(el: TextElement, ctx: ExportContext): void {
   if (el.vertical) options.vert = 'eaVert'
   const lineHeight = typeof el.lineHeight === 'number' && el.lineHeight > 0 ? el.lineHeight : 1
   const runs = withExactLineSpacing(richTextToRuns(el.content ?? ''), lineHeight, options.fontSize)
-  if (el.vertical) {
-    ctx.slide.addText(runs, options)
-    return
-  }
-  const fonts = { box: cssFontFamily(el.defaultFontName), metricsOf: ctx.fontMetrics }
-  const aligned = alignBaselines(runs, lineHeight, options.fontSize, options.paraSpaceBefore, fonts)
-  // The text moves up by the drop inside the box, which keeps its height.
+  if (el.vertical) ctx.slide.addText(runs, options)
+  else addPlacedText(runs, lineHeight, cssFontFamily(el.defaultFontName), options, ctx)
+}
+
+/**
+ * Adds the text with its lines where the canvas sets them, inside the canvas's inner margins: the
+ * text moves up by the first paragraph's drop inside the box, which keeps its height.
+ */
+function addPlacedText(runs: TextRun[], lineHeight: number, family: string, options: TextBoxOptions, ctx: ExportContext): void {
+  const aligned = alignBaselines(runs, lineHeight, options.fontSize, options.paraSpaceBefore, { box: family, metricsOf: ctx.fontMetrics })
   const drop = Math.min(TEXT_MARGIN_PT, Math.max(-TEXT_MARGIN_PT, aligned.drop))
-  if (Math.abs(drop) >= 0.005) {
-    const round = (pt: number) => Math.round(pt * 10000) / 10000
-    options.margin = [TEXT_MARGIN_PT, TEXT_MARGIN_PT, round(TEXT_MARGIN_PT + drop), round(TEXT_MARGIN_PT - drop)]
-  }
+  const round = (pt: number) => Math.round(pt * 10000) / 10000
+  options.margin = Math.abs(drop) < 0.005 ? TEXT_MARGIN_PT : [TEXT_MARGIN_PT, TEXT_MARGIN_PT, round(TEXT_MARGIN_PT + drop), round(TEXT_MARGIN_PT - drop)]
   ctx.slide.addText(aligned.runs, options)
 }
 
@@ -73,5 +74,6 @@ export function exportShapeText(el: ShapeElement, ctx: ExportContext): void {
   if (el.rotate) options.rotate = el.rotate
   if (text.defaultColor) options.color = toOpaqueColor(text.defaultColor).color
   if (text.defaultFontName) options.fontFace = text.defaultFontName
-  ctx.slide.addText(withExactLineSpacing(richTextToRuns(text.content ?? ''), SHAPE_TEXT_LINE_HEIGHT, options.fontSize), options)
+  const runs = withExactLineSpacing(richTextToRuns(text.content ?? ''), SHAPE_TEXT_LINE_HEIGHT, options.fontSize)
+  addPlacedText(runs, SHAPE_TEXT_LINE_HEIGHT, cssFontFamily(text.defaultFontName), options, ctx)
 }
