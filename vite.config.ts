@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import type { ChunkingContext } from 'rolldown'
 import { existsSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -15,6 +16,26 @@ if (process.env.E2E_FIXTURES === '1') {
   for (const name of existsSync(dir) ? readdirSync(dir) : []) {
     if (name.endsWith('.html')) input[`fixture-${name.slice(0, -5)}`] = resolve(dir, name)
   }
+}
+
+// The modules the presentation page runs before its first view, found by following its static
+// imports: one chunk of them loads faster than the many small shared chunks they would make.
+const slideStart = resolve(root, 'presentation/core/main.ts')
+let startModules: Set<string> | undefined
+function startChunk(id: string, ctx: ChunkingContext): string | null {
+  if (!startModules) {
+    startModules = new Set()
+    const next = [slideStart]
+    while (next.length) {
+      const at = next.pop()!
+      if (startModules.has(at)) continue
+      startModules.add(at)
+      next.push(...(ctx.getModuleInfo(at)?.importedIds ?? []))
+    }
+  }
+  // The entry and the page's own style sheet stay apart: test pages that share the chunk must
+  // neither start the page nor take its styles.
+  return id !== slideStart && !id.endsWith('.css') && startModules.has(id) ? 'start' : null
 }
 
 export default defineConfig({
@@ -38,6 +59,10 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|pinia)[\\/]/ },
             { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
+            // Shared with the companion pages, which load them without the presentation's code.
+            { name: 'prosemirror-model', test: /node_modules[\\/](prosemirror-model|orderedmap)[\\/]/ },
+            { name: 'base64', test: /node_modules[\\/]js-base64[\\/]/ },
+            { name: startChunk, debugName: 'start' },
           ],
         },
       },
