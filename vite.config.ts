@@ -11,7 +11,8 @@ const input: Record<string, string> = Object.fromEntries(
   pages.filter((p) => existsSync(resolve(root, `${p}.html`))).map((p) => [p, resolve(root, `${p}.html`)]),
 )
 // Browser tests build small test pages from e2e/fixtures beside the product pages.
-if (process.env.E2E_FIXTURES === '1') {
+const testPages = process.env.E2E_FIXTURES === '1'
+if (testPages) {
   const dir = resolve(root, 'e2e/fixtures')
   for (const name of existsSync(dir) ? readdirSync(dir) : []) {
     if (name.endsWith('.html')) input[`fixture-${name.slice(0, -5)}`] = resolve(dir, name)
@@ -21,9 +22,11 @@ if (process.env.E2E_FIXTURES === '1') {
 // The modules the presentation page runs before its first view, found by following its static
 // imports: one chunk of them loads faster than the many small shared chunks they would make.
 const slideStart = resolve(root, 'presentation/core/main.ts')
-let startModules: Set<string> | undefined
+let startModules = new Set<string>()
+let startModulesOf: ChunkingContext | undefined
 function startChunk(id: string, ctx: ChunkingContext): string | null {
-  if (!startModules) {
+  if (startModulesOf !== ctx) {
+    startModulesOf = ctx
     startModules = new Set()
     const next = [slideStart]
     while (next.length) {
@@ -33,9 +36,10 @@ function startChunk(id: string, ctx: ChunkingContext): string | null {
       next.push(...(ctx.getModuleInfo(at)?.importedIds ?? []))
     }
   }
-  // The entry and the page's own style sheet stay apart: test pages that share the chunk must
-  // neither start the page nor take its styles.
-  return id !== slideStart && !id.endsWith('.css') && startModules.has(id) ? 'start' : null
+  if (!startModules.has(id)) return null
+  // Test pages share the chunk: there the entry and the page's own style sheet stay apart, so
+  // that they neither start the page nor take its styles.
+  return testPages && (id === slideStart || id.endsWith('.css')) ? null : 'start'
 }
 
 export default defineConfig({
@@ -50,6 +54,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // The web view supports module preloading itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input,
       // The libraries every start needs get chunks of their own, which load side by side with
