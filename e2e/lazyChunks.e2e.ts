@@ -89,4 +89,26 @@ describe('lazily loaded chunks', () => {
     expect(opened.host.pageErrors).toEqual([])
     await desktop.close()
   })
+
+  it('on the desktop: nothing of the phone view while the editor loads; the phone view and the toast if it cannot be had', async () => {
+    const editorChunk = /\/assets\/DesktopEditor-[^/]+\.js$/
+    const late = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } })
+    await late.route(editorChunk, async (route) => {
+      await new Promise((done) => setTimeout(done, 1000))
+      await route.continue()
+    })
+    const slow = await openPage(browser(), { context: late })
+    expect(await slow.page.locator('#app > *').count()).toBe(0)
+    await slow.page.waitForSelector('.velmora-editor')
+    expect(await slow.page.locator('.mobile').count()).toBe(0)
+    expect(slow.host.pageErrors).toEqual([])
+    await late.close()
+
+    const broken = await browser().newContext({ userAgent: DESKTOP_UA, viewport: { width: 1280, height: 800 } })
+    await broken.route(editorChunk, (route) => route.abort())
+    const failed = await openPage(browser(), { context: broken })
+    await failed.page.locator('.message', { hasText: '加载失败' }).waitFor()
+    await failed.page.waitForSelector('.mobile-preview')
+    await broken.close()
+  })
 })

@@ -22,15 +22,16 @@ const app = createApp(App)
 app.use(iconInstaller)
 app.use(directivesPlugin)
 app.use(createPinia())
-app.mount('#app')
-
 app.config.globalProperties.velmora = HostMessageWords
 app.config.globalProperties.postMessage = postMessage
-openHostChannel()
 
 new HandlePanelDismisser().addEventListener()
 
 const dispatcher = new HostCommandDispatcher(AppEventBus)
 const { pasteTextClipboardData } = clipboardTextActions()
 dispatcher.setSlidePasteHandler((text) => pasteTextClipboardData(text, { onlySlide: true }))
+// Commands need only the stores; one that waits on a view is held by the command queue.
 window.exec = (command: string, data?: string) => dispatcher.exec(command, data, postMessage)
+
+app.mount('#app')
+openHostChannel()

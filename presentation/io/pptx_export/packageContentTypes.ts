@@ -56,20 +56,29 @@ export async function ensureContentTypes(zip: JSZip): Promise<void> {
   const overrides = new Set<string>()
   for (const m of xml.matchAll(/<Override\s+PartName="([^"]*)"/g)) overrides.add(m[1])
 
+  const paths = Object.keys(zip.files)
+  const media = new Map(
+    await Promise.all(
+      paths
+        .filter((path) => path.startsWith(MEDIA_FOLDER) && !zip.files[path].dir)
+        .map(async (path) => [path, await zip.files[path].async('uint8array')] as const),
+    ),
+  )
   const renamed = new Map<string, string>()
   let added = ''
-  for (const path of Object.keys(zip.files)) {
+  for (const path of paths) {
     const entry = zip.files[path]
     if (entry.dir || path === CONTENT_TYPES_PATH || overrides.has(`/${path}`)) continue
     const byExtension = defaults.get(extensionOf(path))
     let target = path
     let type: string | undefined
-    if (path.startsWith(MEDIA_FOLDER)) {
-      const sniffed = sniffPictureType(await entry.async('uint8array'))
+    const bytes = media.get(path)
+    if (bytes) {
+      const sniffed = sniffPictureType(bytes)
       const extension = sniffed ? PICTURE_EXTENSIONS[sniffed] : undefined
       if (sniffed && sniffed !== byExtension && extension) {
         target = withExtension(path, extension, (p) => zip.files[p] !== undefined)
-        zip.file(target, await entry.async('uint8array'))
+        zip.file(target, bytes)
         zip.remove(path)
         renamed.set(path, target)
         if (!defaults.has(extension)) {

@@ -3,7 +3,9 @@
 // and finished and compressed once here; the library's own file saving is never used.
 import PptxGenJS from 'pptxgenjs'
 import JSZip from 'jszip'
+import { fromUint8Array } from 'js-base64'
 import { sniffPictureType } from '../pictureData'
+import { canDeflateNatively, writeZip, type ZipEntry } from '../zipWriter'
 import { ensureContentTypes } from './packageContentTypes'
 import { applyWriterAdditions, emptySlideAdditions, escapeXml, type WriterAdditions } from './writerAdditions'
 import type {
@@ -48,12 +50,34 @@ async function takePackageZip(pres: PptxGenJS): Promise<JSZip> {
 // next to nothing. SVG and BMP pictures are not.
 const DEFLATED_MEDIA = new Set(['image/svg+xml', 'image/bmp'])
 
+const MEDIA = /^ppt\/media\//
+
+function worthDeflating(path: string, bytes: Uint8Array): boolean {
+  if (!MEDIA.test(path)) return true
+  const type = sniffPictureType(bytes)
+  return type !== undefined && DEFLATED_MEDIA.has(type)
+}
+
 async function storeCompressedMedia(zip: JSZip): Promise<void> {
-  for (const part of zip.file(/^ppt\/media\//)) {
+  for (const part of zip.file(MEDIA)) {
     const bytes = await part.async('uint8array')
-    const type = sniffPictureType(bytes)
-    if (!type || !DEFLATED_MEDIA.has(type)) zip.file(part.name, bytes, { binary: true, compression: 'STORE' })
+    if (!worthDeflating(part.name, bytes)) zip.file(part.name, bytes, { binary: true, compression: 'STORE' })
   }
+}
+
+async function packageEntries(zip: JSZip): Promise<ZipEntry[]> {
+  return Promise.all(
+    Object.values(zip.files).map(async (part): Promise<ZipEntry> => {
+      if (part.dir) return { name: part.name, date: part.date, deflate: false }
+      const bytes = await part.async('uint8array')
+      return { name: part.name, bytes, date: part.date, deflate: worthDeflating(part.name, bytes) }
+    }),
+  )
+}
+
+function asOutput(bytes: Uint8Array, output: WriteOutput): string | Blob | Uint8Array {
+  if (output === 'blob') return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PPTX_MIME })
+  return output === 'base64' ? fromUint8Array(bytes) : bytes
 }
 
 export function createPptxWriter(): PptxWriter {
@@ -113,6 +137,7 @@ export function createPptxWriter(): PptxWriter {
     const zip = await takePackageZip(pres)
     await applyWriterAdditions(zip, additions)
     await ensureContentTypes(zip)
+    if (canDeflateNatively()) return asOutput(await writeZip(await packageEntries(zip)), output)
     await storeCompressedMedia(zip)
     return zip.generateAsync({ type: output, compression: 'DEFLATE', mimeType: PPTX_MIME })
   }

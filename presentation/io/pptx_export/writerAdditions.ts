@@ -262,12 +262,18 @@ export function removeNonXmlCharacters(xml: string): string {
 const TEXT_PARTS = /^ppt\/(notesSlides\/notesSlide|charts\/chart)\d+\.xml$/
 
 export async function applyWriterAdditions(zip: JSZip, additions: WriterAdditions, time = new Date()): Promise<void> {
-  for (let i = 0; i < additions.slides.length; i++) {
+  const slides = additions.slides.map((_, i) => {
     const path = `ppt/slides/slide${i + 1}.xml`
     const part = zip.file(path)
     if (!part) throw new Error(`the writer wrote no ${path}`)
-    zip.file(path, applySlideAdditions(removeNonXmlCharacters(await part.async('string')), additions.slides[i]))
-  }
-  for (const part of zip.file(TEXT_PARTS)) zip.file(part.name, removeNonXmlCharacters(await part.async('string')))
+    return part
+  })
+  // Parts are read side by side: each read waits on the zip's own scheduling more than it works.
+  const [slideTexts, textParts] = await Promise.all([
+    Promise.all(slides.map((part) => part.async('string'))),
+    Promise.all(zip.file(TEXT_PARTS).map(async (part) => [part.name, await part.async('string')] as const)),
+  ])
+  slides.forEach((part, i) => zip.file(part.name, applySlideAdditions(removeNonXmlCharacters(slideTexts[i]), additions.slides[i])))
+  for (const [name, text] of textParts) zip.file(name, removeNonXmlCharacters(text))
   zip.file('docProps/core.xml', corePropertiesXml({ ...additions.core, time }))
 }
