@@ -24,10 +24,11 @@ export interface ShadowAndFlip {
 }
 
 /** An element's drop shadow and mirroring, as the style of the box that holds its drawing. */
+export function shadowAndFlipCss({ shadow, flipH, flipV }: ShadowAndFlip): { filter?: string; transform?: string } {
+  const shadowStyle = shadowText(shadow)
+  return { filter: shadowStyle ? `drop-shadow(${shadowStyle})` : undefined, transform: flipTransform(flipH, flipV) || undefined }
+}
+
 export function shadowAndFlipStyle(element: MaybeRefOrGetter<ShadowAndFlip>): ComputedRef<{ filter?: string; transform?: string }> {
-  return computed(() => {
-    const { shadow, flipH, flipV } = toValue(element)
-    const shadowStyle = shadowText(shadow)
-    return { filter: shadowStyle ? `drop-shadow(${shadowStyle})` : undefined, transform: flipTransform(flipH, flipV) || undefined }
-  })
+  return computed(() => shadowAndFlipCss(toValue(element)))
 }
