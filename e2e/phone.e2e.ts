@@ -212,6 +212,30 @@ describe('phone preview thumbnails and player', () => {
     await page.context().close()
   })
 
+  it('draws the thumbnail scrolled to at the end of a long deck, its chart included', async () => {
+    const chart = (id: string) => ({
+      id, type: 'chart', left: 500, top: 200, width: 300, height: 200, rotate: 0, chartType: 'bar', themeColor: ['#ff7800'], gridColor: '#ccc',
+      data: { labels: ['一', '二', '三'], legends: ['系列1'], series: [[12, 19, 5]] },
+    })
+    const { page, host } = await phone()
+    await load(host, deck(80).map((s, i) => ({ ...s, elements: [...s.elements, chart(`c${i}`)] })))
+    const last = '.thumbnail-list .thumbnail-item:last-child'
+    await page.waitForSelector(`${last} .base-element-t79`, { state: 'attached', timeout: 15000 })
+    // Far below the view the chart waits; scrolled to, the thumbnail draws whole.
+    expect(await page.locator(`${last} .ct-bar`).count()).toBe(0)
+    await page.locator(last).scrollIntoViewIfNeeded()
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .ct-bar`).length === 3, last)
+    const shown = await page.$eval(last, (item) => {
+      const box = item.getBoundingClientRect()
+      const text = item.querySelector('.base-element-t79 .rich-text-static')!
+      const rect = text.getBoundingClientRect()
+      return { text: text.textContent, inView: box.top >= 0 && box.bottom <= innerHeight, drawn: text.checkVisibility({ contentVisibilityAuto: true }) && rect.width > 0 }
+    })
+    expect(shown).toEqual({ text: '第80页', inView: true, drawn: true })
+    expect(host.pageErrors).toEqual([])
+    await page.context().close()
+  })
+
   it('opens the slide handle panel of the player\'s strip on the sideways stage, just above the tapped thumbnail', async () => {
     const { page, host } = await phone()
     await load(host, deck(3))

@@ -7,6 +7,9 @@ export const slideScaleKey: InjectionKey<Readonly<Ref<number>>> = Symbol('slideS
 /** The id of the slide being shown; the show's slide view provides it. */
 export const slideIdKey: InjectionKey<Readonly<Ref<string>>> = Symbol('slideId')
 
+/** Set by a list of slide views whose drawings may wait until they come near the view. */
+export const nearViewDrawingKey: InjectionKey<boolean> = Symbol('nearViewDrawing')
+
 export function injectSlideScale(): Readonly<Ref<number>> {
   return inject(slideScaleKey, () => computed(() => 1), true)
 }

@@ -1,6 +1,5 @@
 // What the read-only and the editable line draw from a line element: the box of its SVG, the
 // path, the dashes and the end markers.
-import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import type { LineElement } from '../core/types'
 import { lineMarkerId, type MarkerType } from './styles/lineMarkerGeometry'
 import { lineDashArray } from './styles/strokeDash'
@@ -9,17 +8,30 @@ import { lineSvgPath } from './lineSvgPath'
 /** A line along one axis still gets a box that can be seen and hit. */
 const MIN_BOX = 24
 
-export function lineDrawing(line: MaybeRefOrGetter<LineElement>) {
+export interface LineDrawing {
+  startMarker: MarkerType | ''
+  endMarker: MarkerType | ''
+  svgWidth: number
+  svgHeight: number
+  path: string
+  dashArray: string
+  /** The marker references, empty for an end without a marker. */
+  markerStart: string
+  markerEnd: string
+}
+
+export function lineDrawing(line: LineElement): LineDrawing {
   // Stored decks may hold null markers.
-  const startMarker = computed(() => (toValue(line).points?.[0] || '') as MarkerType | '')
-  const endMarker = computed(() => (toValue(line).points?.[1] || '') as MarkerType | '')
-  const svgWidth = computed(() => Math.max(Math.abs(toValue(line).start[0] - toValue(line).end[0]), MIN_BOX))
-  const svgHeight = computed(() => Math.max(Math.abs(toValue(line).start[1] - toValue(line).end[1]), MIN_BOX))
-  const path = computed(() => lineSvgPath(toValue(line)))
-  const dashArray = computed(() => lineDashArray(toValue(line).style, toValue(line).width))
-  const markerStart = computed(() =>
-    startMarker.value ? `url(#${lineMarkerId(toValue(line).id, startMarker.value, 'start')})` : '',
-  )
-  const markerEnd = computed(() => (endMarker.value ? `url(#${lineMarkerId(toValue(line).id, endMarker.value, 'end')})` : ''))
-  return { startMarker, endMarker, svgWidth, svgHeight, path, dashArray, markerStart, markerEnd }
+  const startMarker = (line.points?.[0] || '') as MarkerType | ''
+  const endMarker = (line.points?.[1] || '') as MarkerType | ''
+  return {
+    startMarker,
+    endMarker,
+    svgWidth: Math.max(Math.abs(line.start[0] - line.end[0]), MIN_BOX),
+    svgHeight: Math.max(Math.abs(line.start[1] - line.end[1]), MIN_BOX),
+    path: lineSvgPath(line),
+    dashArray: lineDashArray(line.style, line.width),
+    markerStart: startMarker ? `url(#${lineMarkerId(line.id, startMarker, 'start')})` : '',
+    markerEnd: endMarker ? `url(#${lineMarkerId(line.id, endMarker, 'end')})` : '',
+  }
 }

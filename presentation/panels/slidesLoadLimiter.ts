@@ -1,13 +1,16 @@
-import { onMounted, onUnmounted, ref, watch } from 'vue'
+import { nextTick, onMounted, onUnmounted, ref, watch } from 'vue'
 import { useSlidesStore } from '../core/store/slides'
 
 const FIRST_BATCH = 50
 const STEP = 20
 const STEP_MS = 600
 const ALL = 9999
-// Thumbnails drawn in one frame while a list catches up with the limit: a batch of 50 full slides
-// drawn in one go would hold the main thread for most of a second.
+// Thumbnails drawn in the first frame while a list catches up with the limit: a batch of 50 full
+// slides drawn in one go would hold the main thread for most of a second. Later frames draw as
+// many as fit the frame budget at the cost the frames before them measured, so light slides
+// catch up in fewer frames and heavy ones still leave the thread free between frames.
 const SLIDES_PER_FRAME = 8
+const FRAME_BUDGET_MS = 100
 
 /**
  * Spreads the drawing of a thumbnail list: 50 at once, 20 more every 600 ms. A list that draws
@@ -48,11 +51,22 @@ export function slidesLoadLimiter() {
   // How many of the let-through thumbnails are drawn yet: it follows the limit a few per frame.
   const slidesDrawLimit = ref(0)
   let frame = 0
+  let perFrame = SLIDES_PER_FRAME
   const drawTarget = () => Math.min(slidesLoadLimit.value, slidesStore.slides.length)
   const catchUp = () => {
     frame = 0
     const target = drawTarget()
-    slidesDrawLimit.value = Math.min(target, slidesDrawLimit.value + SLIDES_PER_FRAME)
+    const from = slidesDrawLimit.value
+    slidesDrawLimit.value = Math.min(target, from + perFrame)
+    const added = slidesDrawLimit.value - from
+    const started = performance.now()
+    // After the views have drawn the added thumbnails.
+    if (added > 0) {
+      void nextTick(() => {
+        const msPerSlide = (performance.now() - started) / added
+        perFrame = Math.max(1, Math.min(FIRST_BATCH, Math.floor(FRAME_BUDGET_MS / Math.max(msPerSlide, 0.01))))
+      })
+    }
     if (slidesDrawLimit.value < target) frame = requestAnimationFrame(catchUp)
   }
   watch(drawTarget, (target) => {

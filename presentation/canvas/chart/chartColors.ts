@@ -43,7 +43,18 @@ export function chartColorVariable(slot: number): string {
   return `--theme-color-${slot}`
 }
 
+// The charts of a deck mostly share a few theme colour lists: each list's colours are worked out once.
+const VARIABLES_KEPT = 64
+const knownVariables = new Map<string, Readonly<Record<string, string>>>()
+
 /** The style variables of the ten colours, for the element that holds the drawing. */
-export function chartColorVariables(themeColor: readonly string[] | undefined | null): Record<string, string> {
-  return Object.fromEntries(chartColors(themeColor).map((color, i) => [chartColorVariable(i + 1), color]))
+export function chartColorVariables(themeColor: readonly string[] | undefined | null): Readonly<Record<string, string>> {
+  const key = Array.isArray(themeColor) ? themeColor.map(String).join('\n') : ''
+  let variables = knownVariables.get(key)
+  if (!variables) {
+    variables = Object.freeze(Object.fromEntries(chartColors(themeColor).map((color, i) => [chartColorVariable(i + 1), color])))
+    if (knownVariables.size >= VARIABLES_KEPT) knownVariables.delete(knownVariables.keys().next().value as string)
+    knownVariables.set(key, variables)
+  }
+  return variables
 }

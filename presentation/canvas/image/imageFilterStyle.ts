@@ -1,5 +1,4 @@
 // The CSS filter text of a picture's filters, in the order the object holds them.
-import { computed, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
 import type { ImageFilters } from '../../core/types'
 
 export function imageFilterText(filters: ImageFilters | undefined | null): string {
@@ -7,10 +6,4 @@ export function imageFilterText(filters: ImageFilters | undefined | null): strin
   return Object.entries(filters)
     .map(([name, value]) => `${name}(${value}) `)
     .join('')
-}
-
-export function imageFilterStyle(filters: MaybeRefOrGetter<ImageFilters | undefined | null>): {
-  filter: ComputedRef<string>
-} {
-  return { filter: computed(() => imageFilterText(toValue(filters))) }
 }

@@ -1,19 +1,8 @@
 // The style pieces every element view shares, as reactive values of the element's fields.
 import { computed, toValue, type ComputedRef, type MaybeRefOrGetter } from 'vue'
-import type { OutlineStyle, ShadowStyle } from '../../core/types'
-import { outlineStroke } from './strokeDash'
+import type { ShadowStyle } from '../../core/types'
 import { shadowText } from './shadowText'
 import { flipTransform } from './flipTransform'
-
-export function outlineStrokeStyle(outline: MaybeRefOrGetter<OutlineStyle | undefined | null>) {
-  const stroke = computed(() => outlineStroke(toValue(outline)))
-  return {
-    outlineWidth: computed(() => stroke.value.outlineWidth),
-    outlineStyle: computed(() => stroke.value.outlineStyle),
-    outlineColor: computed(() => stroke.value.outlineColor),
-    strokeDashArray: computed(() => stroke.value.strokeDashArray),
-  }
-}
 
 export function elementShadowStyle(shadow: MaybeRefOrGetter<ShadowStyle | undefined | null>): {
   shadowStyle: ComputedRef<string>
@@ -35,10 +24,11 @@ export interface ShadowAndFlip {
 }
 
 /** An element's drop shadow and mirroring, as the style of the box that holds its drawing. */
+export function shadowAndFlipCss({ shadow, flipH, flipV }: ShadowAndFlip): { filter?: string; transform?: string } {
+  const shadowStyle = shadowText(shadow)
+  return { filter: shadowStyle ? `drop-shadow(${shadowStyle})` : undefined, transform: flipTransform(flipH, flipV) || undefined }
+}
+
 export function shadowAndFlipStyle(element: MaybeRefOrGetter<ShadowAndFlip>): ComputedRef<{ filter?: string; transform?: string }> {
-  return computed(() => {
-    const { shadow, flipH, flipV } = toValue(element)
-    const shadowStyle = shadowText(shadow)
-    return { filter: shadowStyle ? `drop-shadow(${shadowStyle})` : undefined, transform: flipTransform(flipH, flipV) || undefined }
-  })
+  return computed(() => shadowAndFlipCss(toValue(element)))
 }
