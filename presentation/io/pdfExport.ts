@@ -6,6 +6,7 @@ import { postAllMessage } from '../core/hostChannel'
 import { useSlidesStore } from '../core/store/slides'
 import { toast } from '../widgets'
 import { holdFlag } from './exportFlag'
+import { mapLimited } from './mapLimited'
 import { deckFileName, saveFile } from './fileSaving'
 import { renderPicture, stripForeignObjectNamespaces } from './pictureRender'
 import { buildSlidesPdf } from './slidesPdf'
@@ -20,20 +21,6 @@ const FLAG_HOLD = 100
  * memory than four at a time and gains nothing in speed.
  */
 export const PAGE_RENDERS_AT_ONCE = 4
-
-/** Calls `task` on every item with at most `limit` calls pending; results in item order. */
-async function mapLimited<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
-  const results = new Array<R>(items.length)
-  let next = 0
-  const worker = async () => {
-    while (next < items.length) {
-      const index = next++
-      results[index] = await task(items[index])
-    }
-  }
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker))
-  return results
-}
 
 export interface PdfExportFlags {
   exporting: Ref<boolean>

@@ -1,6 +1,7 @@
 // A zip archive deflated by the platform's own compression streams, which run several times
 // faster than a script deflate on a package of many XML parts. Where the platform has no such
 // stream, the caller writes its archive another way.
+import { mapLimited } from './mapLimited'
 
 export interface ZipEntry {
   name: string
@@ -63,19 +64,6 @@ const SMALLEST_DEFLATED = 1024
 // pending reads.
 const PARALLEL_STREAMS = 8
 
-async function mapInParallel<T, R>(items: T[], run: (item: T) => Promise<R>): Promise<R[]> {
-  const results = new Array<R>(items.length)
-  let next = 0
-  const lane = async () => {
-    while (next < items.length) {
-      const i = next++
-      results[i] = await run(items[i])
-    }
-  }
-  await Promise.all(Array.from({ length: Math.min(PARALLEL_STREAMS, items.length) }, lane))
-  return results
-}
-
 interface WrittenEntry {
   name: Uint8Array
   utf8Name: boolean
@@ -119,7 +107,7 @@ async function writtenEntry(entry: ZipEntry, encoder: TextEncoder): Promise<Writ
 /** The archive of the entries, in their order. */
 export async function writeZip(entries: ZipEntry[]): Promise<Uint8Array> {
   const encoder = new TextEncoder()
-  const written = await mapInParallel(entries, (entry) => writtenEntry(entry, encoder))
+  const written = await mapLimited(entries, PARALLEL_STREAMS, (entry) => writtenEntry(entry, encoder))
   let local = 0
   let central = 0
   for (const e of written) {
