@@ -49,7 +49,16 @@ function isQuoted(name: string): boolean {
  */
 export function cssFontFamily(value: string | undefined | null): string {
   if (!value) return ''
-  return splitFamilies(value)
+  const known = fontFamilies.get(value)
+  if (known !== undefined) return known
+  const family = splitFamilies(value)
     .map((name) => (isQuoted(name) || GENERIC_FAMILIES.has(name.toLowerCase()) ? name : cssString(name)))
     .join(', ')
+  if (fontFamilies.size >= FONT_FAMILIES_LIMIT) fontFamilies.clear()
+  fontFamilies.set(value, family)
+  return family
 }
+
+// Every text box of a deck asks again for the same few fonts.
+const FONT_FAMILIES_LIMIT = 500
+const fontFamilies = new Map<string, string>()

@@ -100,13 +100,24 @@ const START_TAG = /<([a-z][a-z0-9]*)((?: [a-z][a-z-]*="[^"&<>\u00a0\u0000-\u001f
 const END_TAG = /<\/([a-z][a-z0-9]*)>/y
 const TEXT = /(?:[^<>&\u00a0\u0000-\u0008\u000b-\u001f\u007f]|&(?:amp|lt|gt|nbsp);)+/y
 const ATTR = /([a-z][a-z-]*)="([^"]*)"/g
+// A deck repeats a handful of style texts across thousands of runs; the verdict depends on the text alone.
+const CLEAN_STYLES_LIMIT = 2000
+const cleanStyles = new Set<string>()
+
+function isCleanStyle(value: string): boolean {
+  if (cleanStyles.has(value)) return true
+  if (sanitizeStyleText(value) !== value) return false
+  if (cleanStyles.size >= CLEAN_STYLES_LIMIT) cleanStyles.clear()
+  cleanStyles.add(value)
+  return true
+}
 
 function attributesAreClean(text: string): boolean {
   const seen = new Set<string>()
   for (const [, name, value] of text.matchAll(ATTR)) {
     if (!SCAN_ATTRS.has(name) || seen.has(name) || value !== value.trim()) return false
     seen.add(name)
-    if (name === 'style' ? sanitizeStyleText(value) !== value : !FREE_ATTRS.has(name) && value && !ALLOWED_URI_REGEXP.test(value.replace(/ /g, ''))) {
+    if (name === 'style' ? !isCleanStyle(value) : !FREE_ATTRS.has(name) && value && !ALLOWED_URI_REGEXP.test(value.replace(/ /g, ''))) {
       return false
     }
   }
