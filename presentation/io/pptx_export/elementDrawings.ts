@@ -3,6 +3,7 @@
 import type { LatexElement, ShapeElement } from '../../core/types'
 import { SVGPathData } from 'svg-pathdata'
 import { outlineStroke } from '../../canvas/styles/strokeDash'
+import { latexSvgAttributes } from '../../canvas/renderers/latexStroke'
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
 const GRADIENT_ID = 'shape-gradient'
@@ -75,18 +76,5 @@ export function latexDrawing(formula: LatexElement): Element {
   const path = svgNode('path', { d: formula.path })
   const scale = scaleOf(formula.width, formula.height, formula.viewBox)
   const group = svgNode('g', { transform: `scale(${scale.x}, ${scale.y})` }, [path])
-  return svgNode(
-    'svg',
-    {
-      overflow: 'visible',
-      width: formula.width,
-      height: formula.height,
-      stroke: formula.color,
-      'stroke-width': formula.strokeWidth,
-      fill: 'none',
-      'stroke-linecap': 'round',
-      'stroke-linejoin': 'round',
-    },
-    [group],
-  )
+  return svgNode('svg', latexSvgAttributes(formula), [group])
 }
