@@ -46,7 +46,7 @@ const mountedKinds: [string, Record<string, unknown>][] = [
  * the empty texts Vue mounts as a fragment's ends are dropped.
  */
 function shape(root: Element): unknown[] {
-  return [...root.childNodes].flatMap((node) => {
+  return [...root.childNodes].flatMap((node): unknown[] => {
     if (node.nodeType === Node.TEXT_NODE) return node.textContent ? [node.textContent] : []
     if (node.nodeType !== Node.ELEMENT_NODE) return []
     const el = node as HTMLElement
