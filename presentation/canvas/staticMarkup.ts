@@ -35,7 +35,10 @@ const VOID_TAGS = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', '
 const NAME = /^[a-zA-Z][a-zA-Z0-9-]*$/
 // HTML attributes that mean the same written as markup as set by Vue (which sets many others as
 // DOM properties, where a false or a number reads apart from the attribute text).
-const HTML_ATTRIBUTE = /^(?:id|title|role|data-[a-z0-9-]+|aria-[a-z]+)$/
+const HTML_ATTRIBUTE = /^(?:id|title|role|alt|src|rowspan|colspan|span|width|height|data-[a-z0-9-]+|aria-[a-z]+)$/
+// Vue writes these as attributes whatever their value, a false included.
+const TEXT_VALUED = new Set(['draggable', 'spellcheck', 'translate'])
+const LONG_VALUE = 4096
 const HOOK = /^onVnode[A-Z]/
 const LISTENER = /^on[A-Z]/
 // A style value that cannot leave its declaration; any other goes through the browser's parser.
@@ -116,10 +119,21 @@ function elementMarkup(vnode: VNode, tag: string, scopes: string[], inSvg: boole
     } else if (name === 'style') {
       const text = styleText(value)
       if (text) attributes += ` style="${escapeAttribute(text)}"`
-    } else if (LISTENER.test(name) || !NAME.test(name) || (!svg && (!HTML_ATTRIBUTE.test(name) || typeof value === 'boolean'))) {
+    } else if (name === 'innerHTML' && !svg && typeof value === 'string') {
+      // As Vue sets it: the component's own markup, written unchanged.
+      if (inner !== undefined) throw notStatic
+      inner = value
+    } else if (
+      LISTENER.test(name) ||
+      !NAME.test(name) ||
+      (!svg && !TEXT_VALUED.has(name) && (!HTML_ATTRIBUTE.test(name) || typeof value === 'boolean'))
+    ) {
       throw notStatic
     } else {
-      attributes += ` ${name}="${escapeAttribute(String(value))}"`
+      const text = String(value)
+      // A picture stored inline is set on a mounted element rather than copied into markup.
+      if (text.length > LONG_VALUE) throw notStatic
+      attributes += ` ${name}="${escapeAttribute(text)}"`
     }
   }
   for (const scope of new Set(scopes)) attributes += ` ${scope}=""`

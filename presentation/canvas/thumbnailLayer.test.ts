@@ -28,6 +28,18 @@ const written: [string, Record<string, unknown>][] = [
   }],
   ['plain line', { ...base, type: 'line', width: 2, start: [0, 0], end: [80, 0], points: ['', ''], color: '#000', style: 'solid' }],
   ['formula', { ...base, type: 'latex', latex: 'x^2', path: 'M0 40 L30 0', viewBox: [120, 40], color: '#000', strokeWidth: 2 }],
+  ['cropped picture with an outline, filters and a mask', {
+    ...base, type: 'image', src: 'a.png?x=1&y="2"', fixedRatio: true, clip: { shape: 'ellipse', range: [[10, 10], [90, 90]] },
+    outline: { width: 2, color: '#f00', style: 'solid' }, filters: { blur: '2px', grayscale: '50%' }, colorMask: 'rgba(0,0,0,.3)', flipV: true,
+  }],
+  ['table with spans, borders, banding and cell markup', {
+    ...base, type: 'table', colWidths: [0.25, 0.75], cellMinHeight: 36, outline: { width: 2, style: 'dashed', color: '#333' },
+    theme: { color: '#4472c4', rowHeader: true, colFooter: true },
+    data: [
+      [{ id: 'a', colspan: 2, rowspan: 1, text: '合并 <b>&amp;</b>', style: { backcolor: '#ff0', fontsize: '18px', align: 'center' } }, { id: 'b', colspan: 1, rowspan: 1, text: '' }],
+      [{ id: 'c', colspan: 1, rowspan: 1, text: '1\n2' }, { id: 'd', colspan: 1, rowspan: 1, text: '<img src=x onerror=alert(1)>' }],
+    ],
+  }],
   ['record whose fields carry markup', {
     ...base, id: 'x"><img src=x onerror=alert(1)>', type: 'text', content: '<p>a</p>', defaultFontName: 'a"; color: red', defaultColor: 'red;background:url(x)',
   }],
@@ -35,7 +47,7 @@ const written: [string, Record<string, unknown>][] = [
 
 // Records drawn by views with a life of their own: mounted as components.
 const mountedKinds: [string, Record<string, unknown>][] = [
-  ['picture', { ...base, type: 'image', src: 'a.png', fixedRatio: true }],
+  ['picture stored inline', { ...base, type: 'image', src: `data:image/png;base64,${'A'.repeat(5000)}`, fixedRatio: true }],
   ['chart', { ...base, type: 'chart', chartType: 'bar', data: { labels: ['a'], legends: ['x'], series: [[1]] }, themeColors: ['#f00'] }],
   ['audio', { ...base, type: 'audio', src: 'a.mp3', loop: false, autoplay: false, color: '#000' }],
   ['video', { ...base, type: 'video', src: 'a.mp4', autoplay: false }],
@@ -72,7 +84,7 @@ describe('thumbnail elements written as markup', () => {
     const wrapper = document.createElement('div')
     wrapper.append(mounted.element.cloneNode(true))
     expect(shape(parsed)).toEqual(shape(wrapper))
-    expect(parsed.querySelector('img, script')).toBeNull()
+    expect(parsed.querySelector('script, [onerror]')).toBeNull()
     mounted.unmount()
   })
 
@@ -83,7 +95,7 @@ describe('thumbnail elements written as markup', () => {
 
   it('writes runs between mounted elements in their stacking order, and a changed record as a new run', () => {
     const t = (id: string, content: string) => ({ ...base, id, type: 'text', content, defaultFontName: '', defaultColor: '' }) as unknown as SlideElement
-    const picture = { ...base, id: 'P', type: 'image', src: 'a.png' } as unknown as SlideElement
+    const picture = { ...base, id: 'P', type: 'chart', chartType: 'bar', data: { labels: [], legends: [], series: [] } } as unknown as SlideElement
     const list = [t('A', '<p>a</p>'), t('B', '<p>b</p>'), picture, t('C', '<p>c</p>')].map((element, i) => ({ element, index: i + 1 }))
     const items = thumbnailLayer(list, null)
     expect(items.map((item) => (item.markup ? item.markup.match(/base-element-[A-Z]\b/g) : item.key))).toEqual([

@@ -16,16 +16,22 @@ import LatexContent from './renderers/LatexContent.vue'
 import ElementOutlineFrame from './styles/ElementOutlineFrame.vue'
 import GradientDefs from './styles/GradientDefs.vue'
 import LinePointMarker from './styles/LinePointMarker.vue'
+import BaseImageElement from './image/BaseImageElement.vue'
+import ImageContent from './image/ImageContent.vue'
+import ImageOutline from './image/ImageOutline.vue'
+import BaseTableElement from './tables/BaseTableElement.vue'
+import StaticTable from './tables/StaticTable.vue'
 
 export type ThumbnailLayerItem =
   | { key: string; markup: string; element?: undefined; index?: undefined }
   | { key: string; markup?: undefined; element: SlideElement; index: number }
 
 // The function components that read nothing but their props, which the markup writer may call.
-// An element drawn by any other (pictures, charts, tables, media) is mounted.
+// An element drawn by any other (charts, media) is mounted.
 const PURE_VIEWS: ReadonlySet<unknown> = new Set([
   ThumbnailElement, ElementFrame, BaseTextElement, BaseShapeElement, BaseLineElement, BaseLatexElement,
-  RichTextStatic, ShapeContent, LineContent, LatexContent, ElementOutlineFrame, GradientDefs, LinePointMarker,
+  BaseImageElement, BaseTableElement, RichTextStatic, ShapeContent, LineContent, LatexContent, ImageContent,
+  ImageOutline, StaticTable, ElementOutlineFrame, GradientDefs, LinePointMarker,
 ])
 
 // The stored records are replaced on every change, never edited, so a record keeps its markup.

@@ -20,30 +20,30 @@ export function tableSubThemeColors(theme: MaybeRefOrGetter<TableBanding | undef
   return subThemeColor
 }
 
-/** The class and CSS variables of the table element that the banding rules read. */
+/** The class and CSS variables of the table element that the banding rules read, for a theme and its band colours. */
+export function tableBanding(
+  theme: TableBanding | undefined | null,
+  bands: readonly [string, string] = theme ? bandTints(theme.color) : ['', ''],
+): { bandingClass: Record<string, boolean>; bandingStyle: Record<string, string> } {
+  return {
+    bandingClass: {
+      theme: !!theme,
+      'row-header': !!theme?.rowHeader,
+      'row-footer': !!theme?.rowFooter,
+      'col-header': !!theme?.colHeader,
+      'col-footer': !!theme?.colFooter,
+    },
+    bandingStyle: theme ? { '--themeColor': theme.color, '--subThemeColor1': bands[0], '--subThemeColor2': bands[1] } : {},
+  }
+}
+
+/** The same, following a theme that changes. */
 export function tableBandingBinding(theme: MaybeRefOrGetter<TableBanding | undefined | null>): {
   bandingClass: ComputedRef<Record<string, boolean>>
   bandingStyle: ComputedRef<Record<string, string>>
 } {
   const subThemeColor = tableSubThemeColors(theme)
-  const bandingClass = computed(() => {
-    const current = toValue(theme)
-    return {
-      theme: !!current,
-      'row-header': !!current?.rowHeader,
-      'row-footer': !!current?.rowFooter,
-      'col-header': !!current?.colHeader,
-      'col-footer': !!current?.colFooter,
-    }
-  })
-  const bandingStyle = computed((): Record<string, string> => {
-    const current = toValue(theme)
-    if (!current) return {}
-    return {
-      '--themeColor': current.color,
-      '--subThemeColor1': subThemeColor.value[0],
-      '--subThemeColor2': subThemeColor.value[1],
-    }
-  })
+  const bandingClass = computed(() => tableBanding(toValue(theme), subThemeColor.value).bandingClass)
+  const bandingStyle = computed(() => tableBanding(toValue(theme), subThemeColor.value).bandingStyle)
   return { bandingClass, bandingStyle }
 }
