@@ -93,7 +93,7 @@ describe('thumbnail elements written as markup', () => {
     expect(thumbnailLayer([{ element, index: 1 }], null)).toEqual([{ key: 'element:E1', element, index: 1 }])
   })
 
-  it('writes runs between mounted elements in their stacking order, and a changed record as a new run', () => {
+  it('writes runs between mounted elements in their stacking order, a changed record into the same run', () => {
     const t = (id: string, content: string) => ({ ...base, id, type: 'text', content, defaultFontName: '', defaultColor: '' }) as unknown as SlideElement
     const picture = { ...base, id: 'P', type: 'chart', chartType: 'bar', data: { labels: [], legends: [], series: [] } } as unknown as SlideElement
     const list = [t('A', '<p>a</p>'), t('B', '<p>b</p>'), picture, t('C', '<p>c</p>')].map((element, i) => ({ element, index: i + 1 }))
@@ -102,7 +102,7 @@ describe('thumbnail elements written as markup', () => {
       ['base-element-A', 'base-element-B'], 'element:P', ['base-element-C'],
     ])
     const again = thumbnailLayer([list[0], { element: t('B', '<p>b2</p>'), index: 2 }, ...list.slice(2)], null)
-    expect(again[0].key).not.toBe(items[0].key)
-    expect(again.slice(1).map((item) => item.key)).toEqual(items.slice(1).map((item) => item.key))
+    expect(again.map((item) => item.key)).toEqual(items.map((item) => item.key))
+    expect(again[0].markup).toContain('b2')
   })
 })

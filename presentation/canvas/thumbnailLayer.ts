@@ -49,14 +49,15 @@ function markupOf(element: SlideElement, index: number, scopeId: string | null):
 export function thumbnailLayer(elements: { element: SlideElement; index: number }[], scopeId: string | null): ThumbnailLayerItem[] {
   const items: ThumbnailLayerItem[] = []
   let run = ''
+  let runKey = ''
   const endRun = () => {
-    // Keyed by the markup itself: a run that changes in any way is a new piece.
-    if (run) items.push({ key: `markup:${run}`, markup: run })
+    if (run) items.push({ key: runKey, markup: run })
     run = ''
   }
   for (const { element, index } of elements) {
     const markup = markupOf(element, index, scopeId)
     if (markup !== null) {
+      if (!run) runKey = `markup:${String(element.id)}`
       run += markup
       continue
     }
