@@ -1,6 +1,7 @@
 // The page's lazily loaded chunks over a slow or broken network: served late, the phone preview
-// road (load, draw, switch, save) still works with the host's commands handled in order; a chunk
-// that cannot be fetched ends the export that needed it with the empty answer or the toast.
+// road (load, draw, switch, save) still works with the host's commands handled in order, outside
+// markup is never shown before it is cleaned, and a picture waits for its charts; a chunk that
+// cannot be fetched ends the export that needed it with the empty answer or the toast.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -56,6 +57,67 @@ describe('lazily loaded chunks', () => {
     const zip = await JSZip.loadAsync(Buffer.from(answer.data.data, 'base64'))
     expect(Object.keys(zip.files).filter((f) => /^ppt\/slides\/slide\d+\.xml$/.test(f))).toHaveLength(3)
     expect(delayed.some((url) => /exportPptx/.test(url))).toBe(true)
+    expect(host.pageErrors).toEqual([])
+    await context.close()
+  })
+
+  it('served late: outside markup shows only once cleaned, and a picture export waits for its chart to draw', async () => {
+    const context = await phoneContext()
+    // The chart library comes last, after the picture exporter.
+    await context.route('**/assets/*.js', async (route) => {
+      const url = route.request().url()
+      if (isLazyChunk(url)) await new Promise((done) => setTimeout(done, /chartDrawing/.test(url) ? 4000 : 1500))
+      await route.continue()
+    })
+    // Anything the page ever shows that could run or load is recorded.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __unsafe: string[] }
+      w.__unsafe = []
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            const els = node instanceof Element ? [node, ...Array.from(node.querySelectorAll('*'))] : []
+            for (const el of els) if (el.tagName === 'IMG' && el.hasAttribute('onerror')) w.__unsafe.push(el.outerHTML)
+          }
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const { page, host } = await openPage(browser(), { context })
+    const chart = {
+      id: 'c', type: 'chart', left: 50, top: 50, width: 400, height: 400, rotate: 0, chartType: 'bar', options: {},
+      themeColor: ['#ff0000'], gridColor: '#cccccc', data: { labels: ['一', '二', '三'], legends: ['甲'], series: [[10, 20, 15]] },
+    }
+    const text = {
+      id: 't', type: 'text', left: 500, top: 60, width: 400, height: 60, rotate: 0, defaultFontName: '思源黑体', defaultColor: '#000000',
+      content: '<p><strong>要点</strong><img src="x" onerror="window.__pwned=1">一</p>',
+    }
+    const slides = [{ id: 's', background: { type: 'solid', color: '#ffffff' }, elements: [chart, text] }]
+    await host.exec('all', { target: 'handle', data: { action: 'load', type: 'json', value: { data: JSON.stringify(slides) } } })
+    await host.waitFor('all', 'handle', { where: (m) => m.data.data === 'loaded' })
+    expect(await withStores(page, (s) => s.slides.slides[0].elements[1].content)).toBe('<p><strong>要点</strong>一</p>')
+    await page.waitForFunction(() => document.querySelector('.thumbnail-list .rich-text-static')?.textContent === '要点一')
+
+    const after = (await host.messages()).length
+    await host.exec('all', { target: 'handle', data: { action: 'save', type: 'image' } })
+    const url = (await host.waitFor('all', 'image', { after, timeout: 30_000 })).data.data as string
+    expect(url).toMatch(/^data:image\/jpeg;base64,/)
+    // Slide units are 1.6 px; the slide starts 6 px in.
+    const red = await page.evaluate(async (url) => {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const { data } = ctx.getImageData(86, 86, 640, 640)
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (data[i] > 215 && data[i + 1] < 40 && data[i + 2] < 40) n++
+      return n
+    }, url)
+    expect(red).toBeGreaterThan(3000)
+    expect(await page.evaluate(() => [(window as any).__unsafe, (window as any).__pwned])).toEqual([[], undefined])
     expect(host.pageErrors).toEqual([])
     await context.close()
   })

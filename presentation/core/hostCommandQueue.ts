@@ -14,6 +14,25 @@ export function holdHostCommandsUntil(loading: Promise<unknown>): void {
     })
 }
 
+/**
+ * The rest of the work of the command now running (or of an intake outside any) waits until
+ * `loading` settles, whether it loads or fails; the commands after it wait for that rest.
+ */
+export function finishHostCommandAfter(loading: Promise<unknown>, rest: () => void): void {
+  holds++
+  void loading
+    .catch(() => undefined)
+    .then(() => {
+      try {
+        rest()
+      } catch (error) {
+        console.warn('host command failed', error)
+      }
+      holds--
+      runWaiting()
+    })
+}
+
 /** Runs the command now, or after the loads in progress and the commands already waiting. */
 export function runHostCommand(command: () => void): void {
   if (holds || waiting.length) waiting.push(command)

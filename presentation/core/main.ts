@@ -9,6 +9,7 @@ import { HandlePanelDismisser } from './panelDismisser'
 import { clipboardTextActions } from './clipboardTextActions'
 import { directivesPlugin } from '../widgets/directives'
 import { iconInstaller } from '../widgets/icons'
+import { pageDatabaseModule } from './lazyPageDatabase'
 import './global.css'
 
 declare global {
@@ -32,6 +33,8 @@ const { pasteTextClipboardData } = clipboardTextActions()
 dispatcher.setSlidePasteHandler((text) => pasteTextClipboardData(text, { onlySlide: true }))
 // Commands need only the stores; one that waits on a view is held by the command queue.
 window.exec = (command: string, data?: string) => dispatcher.exec(command, data, postMessage)
+// Fetched while the first view mounts; the history's first snapshot waits for it.
+void pageDatabaseModule().catch(() => undefined)
 
 app.mount('#app')
 openHostChannel()

@@ -4,7 +4,12 @@ import { useSlidesStore } from './store/slides'
 import { historyActions } from './historyActions'
 import { plainCopy } from './plainCopy'
 import { pastedElements, pastedSlides, recordsOf } from './pastedData'
-import { sanitizeElementsRichText, sanitizeSlidesRichText } from '../canvas/rich_text/sanitizeHtml'
+import {
+  sanitizeElementsRichText,
+  sanitizeSlidesRichText,
+  whenElementsCleanable,
+  whenSlidesCleanable,
+} from '../canvas/rich_text/sanitizeHtml'
 import type { Slide, SlideElement } from './types'
 
 export function pastedDataActions() {
@@ -21,24 +26,31 @@ export function pastedDataActions() {
     return (id) => ids.has(id)
   }
 
-  /** Adds copies of the elements on top of the current slide and selects them. */
+  /**
+   * Adds copies of the elements on top of the current slide and selects them; texts that need the
+   * full sanitising pass wait for it.
+   */
   function addElementsFromData(list: readonly SlideElement[]): void {
-    const slide = slidesStore.currentSlide
     const records = recordsOf<SlideElement>(plainCopy(list))
-    if (!slide || !records.length) return
-    const elements = sanitizeElementsRichText(pastedElements(records, toRaw(slide.elements), { isTaken: deckHasElementId() }))
-    slidesStore.addElement(elements)
-    mainStore.setActiveElementIdList(elements.map((el) => el.id))
-    addHistorySnapshot()
+    whenElementsCleanable(records, () => {
+      const slide = slidesStore.currentSlide
+      if (!slide || !records.length) return
+      const elements = sanitizeElementsRichText(pastedElements(records, toRaw(slide.elements), { isTaken: deckHasElementId() }))
+      slidesStore.addElement(elements)
+      mainStore.setActiveElementIdList(elements.map((el) => el.id))
+      addHistorySnapshot()
+    })
   }
 
   /** Inserts copies of the slides after the current one; the first becomes current. */
   function addSlidesFromData(list: readonly Slide[]): void {
     const records = recordsOf<Slide>(plainCopy(list))
     if (!records.length) return
-    const slides = sanitizeSlidesRichText(pastedSlides(records, { isTaken: deckHasElementId() }))
-    slidesStore.addSlide(slides)
-    addHistorySnapshot()
+    whenSlidesCleanable(records, () => {
+      const slides = sanitizeSlidesRichText(pastedSlides(records, { isTaken: deckHasElementId() }))
+      slidesStore.addSlide(slides)
+      addHistorySnapshot()
+    })
   }
 
   return { addElementsFromData, addSlidesFromData, isEmptySlide }

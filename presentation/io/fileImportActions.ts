@@ -7,7 +7,7 @@ import { useSlidesStore } from '../core/store/slides'
 import { useMainStore } from '../core/store/main'
 import { useSnapshotStore } from '../core/store/snapshot'
 import { pastedDataActions } from '../core/pastedDataActions'
-import { sanitizeSlidesRichText } from '../canvas/rich_text/sanitizeHtml'
+import { sanitizeSlidesRichText, slidesCleanable } from '../canvas/rich_text/sanitizeHtml'
 import { toast } from '../widgets'
 import { holdFlag } from './exportFlag'
 import { slidesOfDeckFile } from './deckFileImport'
@@ -30,6 +30,7 @@ export function fileImportActions() {
       addSlidesFromData(slides)
       return
     }
+    await slidesCleanable(slides)
     sanitizeSlidesRichText(slides)
     mainStore.setActiveElementIdList([])
     slidesStore.slideIndex = 0

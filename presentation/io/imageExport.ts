@@ -7,6 +7,7 @@ import { toast } from '../widgets'
 import { holdFlag } from './exportFlag'
 import { deckFileName, saveFile } from './fileSaving'
 import { renderPicture, stripForeignObjectNamespaces } from './pictureRender'
+import { deferredLibrariesDrawn } from '../canvas/deferredLibraries'
 
 /** Width of the stacked column: 1600 px slides with 6 px padding on each side. */
 export const STACKED_PICTURE_WIDTH = 1612
@@ -22,11 +23,13 @@ export function exportStackedImage(
   ignoreWebFonts = true,
 ): void {
   const release = holdFlag(exporting)
-  if (node) stripForeignObjectNamespaces(node)
   setTimeout(async () => {
     let url: string
     try {
       if (!node) throw new Error('nothing to draw')
+      // Charts and texts still waiting for their libraries are drawn before the picture is taken.
+      await deferredLibrariesDrawn()
+      stripForeignObjectNamespaces(node)
       url = await renderPicture(node, {
         width: STACKED_PICTURE_WIDTH,
         format: format === 'png' ? 'png' : 'jpeg',

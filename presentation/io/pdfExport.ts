@@ -10,6 +10,7 @@ import { mapLimited } from './mapLimited'
 import { deckFileName, saveFile } from './fileSaving'
 import { renderPicture, stripForeignObjectNamespaces } from './pictureRender'
 import { buildSlidesPdf } from './slidesPdf'
+import { deferredLibrariesDrawn } from '../canvas/deferredLibraries'
 
 /** Width of one slide picture. */
 export const PDF_PICTURE_WIDTH = 1600
@@ -48,9 +49,11 @@ export async function exportSlidesPdf(
 
   const pages = node ? (Array.from(node.children) as HTMLElement[]) : []
   if (!pages.length) return fail()
-  stripForeignObjectNamespaces(node!)
 
   try {
+    // Charts and texts still waiting for their libraries are drawn before any picture is taken.
+    await deferredLibrariesDrawn()
+    stripForeignObjectNamespaces(node!)
     const options = {
       width: PDF_PICTURE_WIDTH,
       format: format.toLowerCase() === 'png' ? ('png' as const) : ('jpeg' as const),

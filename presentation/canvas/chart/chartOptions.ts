@@ -11,17 +11,9 @@ import {
 import type { ChartDisplayOptions, ChartSeriesData, ChartType } from '../../core/types'
 import { seriesColorSlot } from './chartColors'
 
-/** Height of the legend row, slide units. */
-export const LEGEND_HEIGHT = 20
-
-export type ChartLegendPlace = '' | 'top' | 'bottom'
+export { LEGEND_HEIGHT, chartDrawingBox, type ChartLegendPlace } from './chartBox'
 
 export type ChartDrawingOptions = BarChartOptions & LineChartOptions & PieChartOptions
-
-/** The drawing's box in slide units: the element's, less the legend row. */
-export function chartDrawingBox(width: number, height: number, legend: ChartLegendPlace | undefined) {
-  return { width, height: legend ? Math.max(height - LEGEND_HEIGHT, 0) : height }
-}
 
 /**
  * The class of the series at a position: the library's own positional class, and the class

@@ -16,6 +16,8 @@ import { searchHighlightPlugin } from './searchHighlight'
 import { htmlToDoc, richTextParser } from './richTextHtml'
 import { richTextSchema } from './schema'
 import { sanitizeHtml } from './sanitizeHtml'
+// Pasted markup is cleaned at once: the full pass comes with the editor.
+import './purifier'
 import { writeStyle } from './styleText'
 
 export interface EditorOptions {

@@ -1,36 +1,15 @@
 // The page's one HTML sanitiser. Every intake of outside rich text (host deck JSON, files,
 // clipboard) and every place that shows stored HTML as HTML goes through `sanitizeHtml`.
-// Its allow-list is what the rich-text read rules take in, so the editor's own HTML passes
-// unchanged and no paragraph or formatting is lost.
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+// Markup a single scan finds clean passes as it is; the rest takes the full pass (`purifier`),
+// which loads on first need, so the first view neither fetches nor starts it for a clean deck.
+import { shallowRef } from 'vue'
 import type { Slide, SlideElement } from '@/core/types'
-import { isSafeCssValue, isSafeLinkHref } from './safeValues'
+import { finishHostCommandAfter } from '@/core/hostCommandQueue'
+import { isSafeCssValue } from './safeValues'
 import { splitDeclarations } from './styleText'
-import { docToHtml, htmlToDoc } from './richTextHtml'
-
-const ALLOWED_TAGS = [
-  // nodes and marks of the schema
-  'p', 'blockquote', 'ol', 'ul', 'li', 'em', 'strong', 'span', 'code', 'sub', 'sup', 'a', 'mark',
-  // tags the read rules take as marks or whose content they read in place
-  'i', 'b', 'u', 'strike', 'pre', 'div', 'br',
-  // blocks that start a paragraph of their own when read, so lines never merge
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article', 'header', 'footer', 'aside', 'address',
-  'figure', 'figcaption', 'dl', 'dd',
-]
-const ALLOWED_ATTR = ['style', 'align', 'data-indent', 'start', 'href', 'title', 'target', 'rel', 'data-index']
-const LINK_REL = 'noopener noreferrer'
 
 // DOMPurify's own address check, narrowed to http, https, mailto and scheme-less addresses.
-const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
-
-const config: Config = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
-  ALLOWED_URI_REGEXP,
-  KEEP_CONTENT: true,
-}
+export const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 /** Drops the declarations that could load or run anything; safe style text stays as written. */
 export function sanitizeStyleText(text: string): string {
@@ -40,33 +19,54 @@ export function sanitizeStyleText(text: string): string {
   return kept.map((part) => `${part.trim()};`).join('')
 }
 
-let purifier: Purifier | null | undefined
+type FullPass = (html: string) => string
 
-// A DOM that DOMPurify cannot walk (some test DOMs) would let payloads through; it is caught
-// once and the schema's own read and write rules, which keep nothing that runs, stand in.
-const PROBE = '<p title="t">a<img src="x" onerror="1"></p>'
-const PROBE_CLEAN = '<p title="t">a</p>'
+let fullPass: FullPass | null = null
+let fullPassLoad: Promise<void> | null = null
+let fullPassLoaded = false
+// Set while the full pass cannot be fetched (an old cached page after an update): texts that need
+// it keep their words only, so nothing that could run is ever shown or stored.
+let fullPassMissing = false
+// A view that showed nothing for a text waiting on the full pass reads this, and draws again when
+// the pass is in (or cannot be had).
+const fullPassChanges = shallowRef(0)
 
-function getPurifier(): Purifier | null {
-  if (purifier !== undefined) return purifier
-  const instance = DOMPurify(window)
-  instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style') data.attrValue = sanitizeStyleText(data.attrValue)
-    else if (data.attrName === 'href' && !isSafeLinkHref(data.attrValue)) data.keepAttr = false
-  })
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'A') return
-    const el = node as Element
-    if (el.hasAttribute('href')) {
-      if (el.getAttribute('target') !== '_blank') el.setAttribute('target', '_blank')
-      if (el.getAttribute('rel') !== LINK_REL) el.setAttribute('rel', LINK_REL)
-    } else {
-      el.removeAttribute('target')
-      el.removeAttribute('rel')
-    }
-  })
-  purifier = instance.isSupported && String(instance.sanitize(PROBE, config)) === PROBE_CLEAN ? instance : null
-  return purifier
+/** Called by the full pass's module as it loads. */
+export function installFullPass(pass: FullPass): void {
+  fullPass = pass
+  fullPassMissing = false
+  fullPassChanges.value++
+}
+
+/** Whether the full pass is in and no view is still waiting for a load of it. */
+export function fullPassSettled(): boolean {
+  return fullPass !== null && (!fullPassLoad || fullPassLoaded)
+}
+
+/** Loads the full pass once; a failed fetch is tried again by the next call. */
+export function loadFullPass(): Promise<void> {
+  // Views waiting on a load in progress are answered first, even if the pass came meanwhile.
+  if (fullPassLoad) return fullPassLoad
+  if (fullPass) return Promise.resolve()
+  fullPassLoad = import('./purifier').then(
+    () => {
+      fullPassLoaded = true
+    },
+    (error) => {
+      console.warn('the HTML sanitiser could not be loaded', error)
+      fullPassLoad = null
+      fullPassMissing = true
+      fullPassChanges.value++
+      throw error
+    },
+  )
+  return fullPassLoad
+}
+
+/** The words of markup, as one paragraph; read by an inert parser that runs and loads nothing. */
+function wordsOnly(html: string): string {
+  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+  return text ? `<p>${text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}</p>` : ''
 }
 
 // Thumbnails show the same texts over and over; the result depends on the input alone. A clean
@@ -163,38 +163,97 @@ export function isAlreadyClean(html: string): boolean {
   return open.length === 0
 }
 
+/** Whether the text can be cleaned without the full pass, or the full pass is in. */
+function cleanableNow(html: string): boolean {
+  if (fullPass || !/[<&>]/.test(html) || cache.has(html)) return true
+  if (!isAlreadyClean(html)) return false
+  remember(html, html)
+  return true
+}
+
 /** Rich-text HTML with nothing left that can run script, load a resource or hide a link's target. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   const known = cache.get(html)
   if (known !== undefined) return known
+  let clean: string
   // Text without markup or entities has nothing to clean.
-  const dompurify = /[<&>]/.test(html) ? getPurifier() : undefined
-  const clean =
-    dompurify === undefined
-      ? html
-      : dompurify
-        ? isAlreadyClean(html)
-          ? html
-          : String(dompurify.sanitize(html, config))
-        : docToHtml(htmlToDoc(html))
+  if (!/[<&>]/.test(html)) clean = html
+  else if (fullPass) clean = fullPass(html)
+  else if (isAlreadyClean(html)) clean = html
+  else {
+    // Until the full pass is in, a view shows nothing of the text, or its words where the pass
+    // cannot be had; it draws again when that changes.
+    void fullPassChanges.value
+    if (fullPassMissing) return wordsOnly(html)
+    void loadFullPass().catch(() => undefined)
+    return ''
+  }
   remember(html, clean)
   return clean
 }
 
-/** Cleans the rich-text fields of elements that came from outside: text, shape text, table cells. */
-export function sanitizeElementsRichText<T extends SlideElement>(elements: T[]): T[] {
-  for (const el of elements) {
-    if (el.type === 'text' && typeof el.content === 'string') el.content = sanitizeHtml(el.content)
-    else if (el.type === 'shape' && el.text && typeof el.text.content === 'string') {
-      el.text.content = sanitizeHtml(el.text.content)
-    } else if (el.type === 'table' && Array.isArray(el.data)) {
+/**
+ * Calls `visit` with each rich-text field of the elements (text, shape text, table cells); a text
+ * it returns replaces the field.
+ */
+function eachRichText(elements: readonly unknown[], visit: (html: string) => string | void): void {
+  const write = <K extends string>(owner: Record<K, unknown>, key: K) => {
+    const next = visit(owner[key] as string)
+    if (typeof next === 'string' && next !== owner[key]) owner[key] = next
+  }
+  for (const item of elements) {
+    if (!item || typeof item !== 'object') continue
+    const el = item as SlideElement
+    if (el.type === 'text' && typeof el.content === 'string') write(el, 'content')
+    else if (el.type === 'shape' && el.text && typeof el.text.content === 'string') write(el.text, 'content')
+    else if (el.type === 'table' && Array.isArray(el.data)) {
       for (const row of el.data) {
         if (!Array.isArray(row)) continue
-        for (const cell of row) if (cell && typeof cell.text === 'string') cell.text = sanitizeHtml(cell.text)
+        for (const cell of row) if (cell && typeof cell.text === 'string') write(cell, 'text')
       }
     }
   }
+}
+
+function elementsOfSlides(slides: readonly unknown[]): unknown[] {
+  return slides.flatMap((slide) => {
+    const elements = slide && typeof slide === 'object' ? (slide as Slide).elements : undefined
+    return Array.isArray(elements) ? elements : []
+  })
+}
+
+function allCleanableNow(elements: readonly unknown[]): boolean {
+  let cleanable = true
+  eachRichText(elements, (html) => {
+    if (cleanable && !cleanableNow(html)) cleanable = false
+  })
+  return cleanable
+}
+
+/**
+ * Runs `take` at once when every rich text of the elements can be cleaned now; else once the full
+ * pass has loaded (or cannot be had), the host's later commands waiting for it meanwhile so that
+ * they still come after this intake.
+ */
+export function whenElementsCleanable(elements: readonly unknown[], take: () => void): void {
+  if (allCleanableNow(elements)) take()
+  else finishHostCommandAfter(loadFullPass(), take)
+}
+
+/** The same for the elements of whole slides. */
+export function whenSlidesCleanable(slides: readonly unknown[], take: () => void): void {
+  whenElementsCleanable(elementsOfSlides(slides), take)
+}
+
+/** Settles once the texts of the slides can be cleaned, for intakes that wait anyway. */
+export function slidesCleanable(slides: readonly unknown[]): Promise<void> {
+  return new Promise((resolve) => whenSlidesCleanable(slides, resolve))
+}
+
+/** Cleans the rich-text fields of elements that came from outside: text, shape text, table cells. */
+export function sanitizeElementsRichText<T extends SlideElement>(elements: T[]): T[] {
+  eachRichText(elements, sanitizeHtml)
   return elements
 }
 

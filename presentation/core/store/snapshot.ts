@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { pageDatabase } from '../pageDatabase'
+import { openPageDatabase } from '../lazyPageDatabase'
 import { plainCopy } from '../plainCopy'
 import { reuseUnchangedSlides } from '../unchangedSlides'
 import { useMainStore } from './main'
@@ -46,6 +46,7 @@ const storedIndex = new Map<number, number>()
  * each holds a whole deck, and reading all of them made undo on a large deck take seconds.
  */
 async function snapshotAt(position: number): Promise<HistorySnapshot | undefined> {
+  const pageDatabase = await openPageDatabase()
   const ids = (await pageDatabase.snapshots.orderBy('id').primaryKeys()) as number[]
   const id = ids[position]
   return id === undefined ? undefined : pageDatabase.snapshots.get(id)
@@ -70,7 +71,10 @@ export const useSnapshotStore = defineStore('snapshot', {
       return enqueue(async () => {
         const slidesStore = useSlidesStore()
         const index = slidesStore.slideIndex
-        const id = await pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
+        // The deck as the task starts, whether or not the database's library is in yet.
+        const slides = plainCopy(slidesStore.slides)
+        const pageDatabase = await openPageDatabase()
+        const id = await pageDatabase.snapshots.add({ index, slides })
         storedIndex.set(id, index)
         this.snapshotCursor = 0
         this.snapshotLength = 1
@@ -83,6 +87,7 @@ export const useSnapshotStore = defineStore('snapshot', {
       return enqueue(async () => {
         const slidesStore = useSlidesStore()
         const index = slidesStore.slideIndex
+        const pageDatabase = await openPageDatabase()
         const id = await pageDatabase.transaction('rw', pageDatabase.snapshots, async () => {
           await pageDatabase.snapshots.clear()
           return pageDatabase.snapshots.add({ index, slides: plainCopy(slidesStore.slides) })
@@ -97,6 +102,7 @@ export const useSnapshotStore = defineStore('snapshot', {
     addSnapshot() {
       return enqueue(async () => {
         const slidesStore = useSlidesStore()
+        const pageDatabase = await openPageDatabase()
         const ids = (await pageDatabase.snapshots.orderBy('id').primaryKeys()) as number[]
         const cursor = this.snapshotCursor
         const redoBranch = cursor >= 0 && cursor < ids.length - 1 ? ids.slice(cursor + 1) : []
