@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import type { SlideElement } from '../core/types'
 import ThumbnailElement from './ThumbnailElement.vue'
 import { thumbnailLayer } from './thumbnailLayer'
@@ -104,5 +104,19 @@ describe('thumbnail elements written as markup', () => {
     const again = thumbnailLayer([list[0], { element: t('B', '<p>b2</p>'), index: 2 }, ...list.slice(2)], null)
     expect(again.map((item) => item.key)).toEqual(items.map((item) => item.key))
     expect(again[0].markup).toContain('b2')
+  })
+})
+
+describe('a written text that waited for the full sanitising pass', () => {
+  it('is written again once the pass is in', async () => {
+    vi.resetModules()
+    const { thumbnailLayer: freshLayer } = await import('./thumbnailLayer')
+    const { loadFullPass } = await import('./rich_text/sanitizeHtml')
+    const element = { ...base, id: 'D', type: 'text', content: '<p>a<img src="x" onerror="1">b</p>', defaultFontName: '', defaultColor: '' } as unknown as SlideElement
+    const markup = computed(() => freshLayer([{ element, index: 1 }], null)[0].markup)
+    expect(markup.value).toContain('thumbnail" style="--paragraphSpace: 5px;" data-v-')
+    expect(markup.value).not.toContain('<p>')
+    await loadFullPass()
+    expect(markup.value).toContain('ab</p>')
   })
 })

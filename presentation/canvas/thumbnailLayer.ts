@@ -3,6 +3,7 @@
 import { h, toRaw } from 'vue'
 import type { SlideElement } from '../core/types'
 import { staticMarkup } from './staticMarkup'
+import { sanitizerRevision } from './rich_text/sanitizeHtml'
 import ThumbnailElement from './ThumbnailElement.vue'
 import ElementFrame from './ElementFrame.vue'
 import BaseTextElement from './renderers/BaseTextElement.vue'
@@ -34,15 +35,17 @@ const PURE_VIEWS: ReadonlySet<unknown> = new Set([
   ImageOutline, StaticTable, ElementOutlineFrame, GradientDefs, LinePointMarker,
 ])
 
-// The stored records are replaced on every change, never edited, so a record keeps its markup.
-const written = new WeakMap<object, { index: number; scopeId: string | null; markup: string | null }>()
+// The stored records are replaced on every change, never edited, so a record keeps its markup
+// until the sanitiser's full pass comes (a text that waited for it was written empty).
+const written = new WeakMap<object, { index: number; scopeId: string | null; revision: number; markup: string | null }>()
 
 function markupOf(element: SlideElement, index: number, scopeId: string | null): string | null {
   const record = toRaw(element)
+  const revision = sanitizerRevision()
   const known = written.get(record)
-  if (known && known.index === index && known.scopeId === scopeId) return known.markup
+  if (known && known.index === index && known.scopeId === scopeId && known.revision === revision) return known.markup
   const markup = staticMarkup(() => h(ThumbnailElement, { elementInfo: record, elementIndex: index }), scopeId, PURE_VIEWS)
-  written.set(record, { index, scopeId, markup })
+  written.set(record, { index, scopeId, revision, markup })
   return markup
 }
 

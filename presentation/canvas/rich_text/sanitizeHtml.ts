@@ -38,6 +38,14 @@ export function installFullPass(pass: FullPass): void {
   fullPassChanges.value++
 }
 
+/**
+ * Changes when the full pass comes (or cannot be had): a view that keeps what it drew reads this,
+ * so texts drawn while it was loading are drawn again.
+ */
+export function sanitizerRevision(): number {
+  return fullPassChanges.value
+}
+
 /** Whether the full pass is in and no view is still waiting for a load of it. */
 export function fullPassSettled(): boolean {
   return fullPass !== null && (!fullPassLoad || fullPassLoaded)
