@@ -49,11 +49,16 @@ const escapeAttribute = (text: string) =>
 const escapeText = (text: string) =>
   /[&<>]/.test(text) ? text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;') : text
 
-const hyphenated = new Map<string, string>()
-function hyphenate(name: string): string {
-  let text = hyphenated.get(name)
-  if (text === undefined) hyphenated.set(name, (text = name.replace(/\B([A-Z])/g, '-$1').toLowerCase()))
-  return text
+// The CSS property of a style key as Vue sets it (custom properties as written, others from
+// camel case); null for a key Vue would treat otherwise (a vendor prefix).
+const properties = new Map<string, string | null>()
+function cssProperty(name: string): string | null {
+  let property = properties.get(name)
+  if (property === undefined) {
+    property = name.startsWith('--') ? name : /^[a-z]/.test(name) ? name.replace(/\B([A-Z])/g, '-$1').toLowerCase() : null
+    properties.set(name, property)
+  }
+  return property
 }
 
 let scratch: CSSStyleDeclaration | undefined
@@ -81,10 +86,11 @@ function styleText(style: unknown): string {
   // A style text is set as the element's whole style by Vue too.
   if (typeof normal === 'string') return normal
   let text = ''
-  for (const [name, value] of Object.entries(normal)) {
+  for (const name in normal) {
+    const value = normal[name]
     if (value == null || value === '') continue
-    if ((typeof value !== 'string' && typeof value !== 'number') || !/^(?:--|[a-z])/.test(name)) throw notStatic
-    const property = name.startsWith('--') ? name : hyphenate(name)
+    const property = cssProperty(name)
+    if ((typeof value !== 'string' && typeof value !== 'number') || property === null) throw notStatic
     const written = String(value)
     const declaration = PLAIN_STYLE_VALUE.test(written) ? `${property}: ${written};` : checkedDeclaration(property, written)
     if (declaration) text += text ? ` ${declaration}` : declaration
@@ -92,19 +98,39 @@ function styleText(style: unknown): string {
   return text
 }
 
+const NO_SCOPES: readonly string[] = []
+
 function children(list: unknown, svg: boolean): string {
   if (list == null || typeof list === 'boolean') return ''
   if (typeof list === 'string' || typeof list === 'number') return escapeText(String(list))
-  if (Array.isArray(list)) return list.map((child) => nodeMarkup(child, [], svg)).join('')
-  return nodeMarkup(list, [], svg)
+  if (!Array.isArray(list)) return nodeMarkup(list, NO_SCOPES, svg)
+  let text = ''
+  for (const child of list) text += nodeMarkup(child, NO_SCOPES, svg)
+  return text
 }
 
-function elementMarkup(vnode: VNode, tag: string, scopes: string[], inSvg: boolean): string {
-  if (!NAME.test(tag) || vnode.dirs || vnode.ref) throw notStatic
+// Whether a plain attribute (not class, style, a hook or innerHTML) can be written, by name and
+// by whether it stands on an SVG element; names repeat across thousands of elements.
+const writableNames = [new Map<string, boolean>(), new Map<string, boolean>()]
+
+function writableName(name: string, svg: boolean): boolean {
+  const known = writableNames[svg ? 1 : 0]
+  let writable = known.get(name)
+  if (writable === undefined) {
+    writable = !LISTENER.test(name) && NAME.test(name) && (svg || TEXT_VALUED.has(name) || HTML_ATTRIBUTE.test(name))
+    known.set(name, writable)
+  }
+  return writable
+}
+
+function elementMarkup(vnode: VNode, tag: string, scopes: readonly string[], inSvg: boolean): string {
+  if (!writableName(tag, true) || vnode.dirs || vnode.ref) throw notStatic
   const svg = inSvg || tag === 'svg'
   let attributes = ''
   let inner: string | undefined
-  for (const [name, value] of Object.entries(vnode.props ?? {})) {
+  const props = vnode.props ?? {}
+  for (const name in props) {
+    const value = props[name]
     if (name === 'key') continue
     if (HOOK.test(name)) {
       const html = innerMarkups.get(value as object)
@@ -123,11 +149,7 @@ function elementMarkup(vnode: VNode, tag: string, scopes: string[], inSvg: boole
       // As Vue sets it: the component's own markup, written unchanged.
       if (inner !== undefined) throw notStatic
       inner = value
-    } else if (
-      LISTENER.test(name) ||
-      !NAME.test(name) ||
-      (!svg && !TEXT_VALUED.has(name) && (!HTML_ATTRIBUTE.test(name) || typeof value === 'boolean'))
-    ) {
+    } else if (!writableName(name, svg) || (!svg && typeof value === 'boolean' && !TEXT_VALUED.has(name))) {
       throw notStatic
     } else {
       const text = String(value)
@@ -136,7 +158,7 @@ function elementMarkup(vnode: VNode, tag: string, scopes: string[], inSvg: boole
       attributes += ` ${name}="${escapeAttribute(text)}"`
     }
   }
-  for (const scope of new Set(scopes)) attributes += ` ${scope}=""`
+  for (let i = 0; i < scopes.length; i++) if (scopes.indexOf(scopes[i]) === i) attributes += ` ${scopes[i]}=""`
   if (!svg && VOID_TAGS.has(tag)) return `<${tag}${attributes}>`
   if (inner !== undefined && vnode.children != null && vnode.children !== '') throw notStatic
   const content = inner ?? children(vnode.children, svg && tag !== 'foreignObject')
@@ -160,7 +182,7 @@ function propValue(option: unknown, given: unknown, props: Record<string, unknow
 
 let pure: ReadonlySet<unknown> = new Set()
 
-function componentMarkup(vnode: VNode, scopes: string[], svg: boolean): string {
+function componentMarkup(vnode: VNode, scopes: readonly string[], svg: boolean): string {
   const component = vnode.type as PureComponent
   // A component without declared props hands its attributes on by other rules; ours declare them.
   if (!pure.has(component) || typeof component !== 'function' || !component.props || vnode.ref || vnode.dirs) throw notStatic
@@ -168,11 +190,16 @@ function componentMarkup(vnode: VNode, scopes: string[], svg: boolean): string {
   const names = Array.isArray(declared) ? declared : Object.keys(declared)
   const props: Record<string, unknown> = {}
   const attrs: Record<string, unknown> = {}
-  for (const [name, value] of Object.entries(vnode.props ?? {})) {
+  let hasAttrs = false
+  const given = vnode.props ?? {}
+  for (const name in given) {
     if (name === 'key') continue
-    const camel = name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())
-    if (names.includes(camel)) props[camel] = value
-    else attrs[name] = value
+    const camel = name.includes('-') ? name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()) : name
+    if (names.includes(camel)) props[camel] = given[name]
+    else {
+      attrs[name] = given[name]
+      hasAttrs = true
+    }
   }
   if (!Array.isArray(declared)) for (const name of names) props[name] = propValue(declared[name], props[name], props)
   const slots =
@@ -184,11 +211,11 @@ function componentMarkup(vnode: VNode, scopes: string[], svg: boolean): string {
   // components it is the root of; a list of roots takes neither.
   if (Array.isArray(root)) return children(root, svg)
   if (!isVNode(root)) return children(root, svg)
-  const single = Object.keys(attrs).length && (typeof root.type === 'string' || typeof root.type === 'function') ? cloneVNode(root, attrs, false, true) : root
+  const single = hasAttrs && (typeof root.type === 'string' || typeof root.type === 'function') ? cloneVNode(root, attrs, false, true) : root
   return nodeMarkup(single, vnode.scopeId ? [vnode.scopeId, ...scopes] : scopes, svg)
 }
 
-function nodeMarkup(node: unknown, scopes: string[], svg: boolean): string {
+function nodeMarkup(node: unknown, scopes: readonly string[], svg: boolean): string {
   if (!isVNode(node)) return children(node, svg)
   const { type } = node
   if (type === Text) return escapeText(String(node.children ?? ''))
@@ -211,7 +238,7 @@ export function staticMarkup(create: () => VNode, scopeId: string | null, pureCo
   pure = pureComponents
   try {
     pushScopeId(scopeId)
-    return nodeMarkup(create(), [], false)
+    return nodeMarkup(create(), NO_SCOPES, false)
   } catch (error) {
     if (error instanceof NotStatic) return null
     throw error
