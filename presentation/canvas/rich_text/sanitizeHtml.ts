@@ -5,6 +5,7 @@
 import { shallowRef } from 'vue'
 import type { Slide, SlideElement } from '@/core/types'
 import { finishHostCommandAfter } from '@/core/hostCommandQueue'
+import { deferredLibrary } from '@/core/deferredLibrary'
 import { isSafeCssValue } from './safeValues'
 import { splitDeclarations } from './styleText'
 
@@ -21,9 +22,6 @@ export function sanitizeStyleText(text: string): string {
 
 type FullPass = (html: string) => string
 
-let fullPass: FullPass | null = null
-let fullPassLoad: Promise<void> | null = null
-let fullPassLoaded = false
 // Set while the full pass cannot be fetched (an old cached page after an update): texts that need
 // it keep their words only, so nothing that could run is ever shown or stored.
 let fullPassMissing = false
@@ -31,9 +29,14 @@ let fullPassMissing = false
 // the pass is in (or cannot be had).
 const fullPassChanges = shallowRef(0)
 
+const fullPassLibrary = deferredLibrary<FullPass>('HTML sanitiser', () => import('./purifier'), () => {
+  fullPassMissing = true
+  fullPassChanges.value++
+})
+
 /** Called by the full pass's module as it loads. */
 export function installFullPass(pass: FullPass): void {
-  fullPass = pass
+  fullPassLibrary.install(pass)
   fullPassMissing = false
   fullPassChanges.value++
 }
@@ -47,29 +50,10 @@ export function sanitizerRevision(): number {
 }
 
 /** Whether the full pass is in and no view is still waiting for a load of it. */
-export function fullPassSettled(): boolean {
-  return fullPass !== null && (!fullPassLoad || fullPassLoaded)
-}
+export const fullPassSettled = fullPassLibrary.settled
 
 /** Loads the full pass once; a failed fetch is tried again by the next call. */
-export function loadFullPass(): Promise<void> {
-  // Views waiting on a load in progress are answered first, even if the pass came meanwhile.
-  if (fullPassLoad) return fullPassLoad
-  if (fullPass) return Promise.resolve()
-  fullPassLoad = import('./purifier').then(
-    () => {
-      fullPassLoaded = true
-    },
-    (error) => {
-      console.warn('the HTML sanitiser could not be loaded', error)
-      fullPassLoad = null
-      fullPassMissing = true
-      fullPassChanges.value++
-      throw error
-    },
-  )
-  return fullPassLoad
-}
+export const loadFullPass = fullPassLibrary.load
 
 /** The words of markup, as one paragraph; read by an inert parser that runs and loads nothing. */
 function wordsOnly(html: string): string {
@@ -173,7 +157,7 @@ export function isAlreadyClean(html: string): boolean {
 
 /** Whether the text can be cleaned without the full pass, or the full pass is in. */
 function cleanableNow(html: string): boolean {
-  if (fullPass || !/[<&>]/.test(html) || cache.has(html)) return true
+  if (fullPassLibrary.current() || !/[<&>]/.test(html) || cache.has(html)) return true
   if (!isAlreadyClean(html)) return false
   remember(html, html)
   return true
@@ -185,6 +169,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const known = cache.get(html)
   if (known !== undefined) return known
   let clean: string
+  const fullPass = fullPassLibrary.current()
   // Text without markup or entities has nothing to clean.
   if (!/[<&>]/.test(html)) clean = html
   else if (fullPass) clean = fullPass(html)
