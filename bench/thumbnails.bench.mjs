@@ -110,8 +110,32 @@ async function run(browser, url, visible) {
   }, slides)
   const after = await heap()
   const nodes = await page.evaluate(() => document.querySelectorAll('.thumbnail-list *').length)
+  const markup = visible ? await page.evaluate(() => document.querySelector('.thumbnail-list').outerHTML) : ''
   await context.close()
-  return { ...time, heap: after - before, nodes }
+  return { ...time, heap: after - before, nodes, markup }
+}
+
+/** The browser alone on the drawn list's final markup, parsed into a fresh page and drawn with no script of ours: the floor. */
+async function markupOnly(browser, url, markup) {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
+  const page = await context.newPage()
+  await page.addInitScript(FAKE_HOST)
+  await page.goto(`${url}/e2e/fixtures/renderers.html`)
+  await page.waitForFunction(() => window.__fixtureReady)
+  // One slide of the deck first, so that every style the thumbnails use has loaded.
+  await page.evaluate(([size, slides]) => window.__setView({ size }).then(() => window.__setDeck({ slides })), [SIZE, deck().slice(0, 1)])
+  const frame = await page.evaluate(async (html) => {
+    const list = document.querySelector('.thumbnail-list')
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    const t0 = performance.now()
+    list.insertAdjacentHTML('afterend', html)
+    list.remove()
+    document.body.getBoundingClientRect()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    return performance.now() - t0
+  }, markup)
+  await context.close()
+  return frame
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -126,11 +150,13 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'],
 })
 try {
-  const results = { placeholder: [], drawn: [], sanitise: [] }
+  const results = { placeholder: [], drawn: [], sanitise: [], markupOnly: [] }
   for (let i = 0; i < RUNS; i++) {
     results.placeholder.push(await run(browser, url, false))
-    results.drawn.push(await run(browser, url, true))
+    const drawn = await run(browser, url, true)
+    results.drawn.push(drawn)
     results.sanitise.push(await sanitiseOnly(browser, url))
+    results.markupOnly.push(await markupOnly(browser, url, drawn.markup))
   }
   const summary = (rs) => ({
     laidOut: median(rs.map((r) => r.laidOut)),
@@ -146,6 +172,8 @@ try {
   console.log(`  drawn:       laid out ${drawn.laidOut.toFixed(0)} ms, first frame ${drawn.frame.toFixed(0)} ms, heap +${mb(drawn.heap)} MB, ${drawn.nodes} nodes`)
   console.log(`  placeholder: laid out ${ref.laidOut.toFixed(0)} ms, first frame ${ref.frame.toFixed(0)} ms, heap +${mb(ref.heap)} MB, ${ref.nodes} nodes`)
   console.log(`  of which sanitising ${results.sanitise[0].count} rich texts: ${median(results.sanitise.map((r) => r.time)).toFixed(0)} ms`)
+  const floor = median(results.markupOnly)
+  console.log(`  the same markup parsed and drawn by the browser alone: first frame ${floor.toFixed(0)} ms, ${(floor / (SLIDES * ELEMENTS)).toFixed(3)} ms per element`)
   console.log(`  per element: ${perElement.toFixed(3)} ms (budget ${BUDGET_MS_PER_ELEMENT}), heap ${((drawn.heap - ref.heap) / (SLIDES * ELEMENTS) / 1024).toFixed(1)} KB`)
   console.log(`${perElement <= GOAL_MS_PER_ELEMENT ? 'ok  ' : 'OVER'} per element ${perElement.toFixed(3)} ms (goal ${GOAL_MS_PER_ELEMENT} ms)`)
   if (perElement > BUDGET_MS_PER_ELEMENT) {
