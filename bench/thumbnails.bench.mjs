@@ -69,28 +69,31 @@ function deck() {
   }))
 }
 
-/** The sanitiser alone over every rich text of the deck, on a fresh page (nothing cached). */
-async function sanitiseOnly(browser, url) {
-  const page = await browser.newPage()
+/** A fresh context at the benchmark's viewport with the renderers page loaded. */
+async function openFixture(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
+  const page = await context.newPage()
   await page.addInitScript(FAKE_HOST)
   await page.goto(`${url}/e2e/fixtures/renderers.html`)
   await page.waitForFunction(() => window.__fixtureReady)
+  return { context, page }
+}
+
+/** The sanitiser alone over every rich text of the deck, on a fresh page (nothing cached). */
+async function sanitiseOnly(browser, url) {
+  const { context, page } = await openFixture(browser, url)
   const texts = deck().flatMap((s) => s.elements.flatMap((el) => [el.content, el.text?.content].filter(Boolean)))
   const time = await page.evaluate((list) => {
     const t0 = performance.now()
     for (const html of list) window.__sanitizeHtml(html)
     return performance.now() - t0
   }, texts)
-  await page.close()
+  await context.close()
   return { time, count: texts.length }
 }
 
 async function run(browser, url, visible) {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
-  const page = await context.newPage()
-  await page.addInitScript(FAKE_HOST)
-  await page.goto(`${url}/e2e/fixtures/renderers.html`)
-  await page.waitForFunction(() => window.__fixtureReady)
+  const { context, page } = await openFixture(browser, url)
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
   const heap = async () => {
@@ -117,11 +120,7 @@ async function run(browser, url, visible) {
 
 /** The browser alone on the drawn list's final markup, parsed into a fresh page and drawn with no script of ours: the floor. */
 async function markupOnly(browser, url, markup) {
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 } })
-  const page = await context.newPage()
-  await page.addInitScript(FAKE_HOST)
-  await page.goto(`${url}/e2e/fixtures/renderers.html`)
-  await page.waitForFunction(() => window.__fixtureReady)
+  const { context, page } = await openFixture(browser, url)
   // One slide of the deck first, so that every style the thumbnails use has loaded.
   await page.evaluate(([size, slides]) => window.__setView({ size }).then(() => window.__setDeck({ slides })), [SIZE, deck().slice(0, 1)])
   const frame = await page.evaluate(async (html) => {
